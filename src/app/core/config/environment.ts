@@ -1,0 +1,28 @@
+/** The build's configuration record. */
+export interface Environment {
+  production: boolean;
+  /** Address of the command endpoint (path "/app/api"). */
+  cmdUrl: string;
+  /** Two-letter prefix of member invitation codes. */
+  prefix: string;
+  /** The app's URL scheme; screens compare it with "orv" and "tavrel". */
+  scheme: string;
+  /** Style class of the app shell. */
+  theme: string;
+  appKey: string;
+  env: 'prod' | 'test';
+}
+
+/**
+ * Local build: the command endpoint is the fake command server that also
+ * serves the app, so the address is relative to the page.
+ */
+export const environment: Environment = {
+  production: true,
+  cmdUrl: 'app/api',
+  prefix: 'OV',
+  scheme: 'orv',
+  theme: 'theme-turquoise-blue',
+  appKey: '5f0c1a3e9b7d4c2a8e6f1b0d3c5a7e9f',
+  env: 'test',
+};

@@ -1,0 +1,25 @@
+/**
+ * Fixed settings besides the environment record. Every host, id and account
+ * the app uses lives here; no class carries one of its own.
+ */
+export const SETTINGS = {
+  /** The app's own merchant (version check, SMS codes, upload policy before a session, consent links). */
+  appMchId: 19,
+  /** Hot-update hosts, HTTPS only. */
+  updateHost: 'https://chcp.orv-mall.cn',
+  testUpdateHost: 'https://chcp-test.orv-mall.cn',
+  /** Image host for the app's own pictures. */
+  imageHost: 'https://img.orv-mall.cn',
+  /** Web shop: fallback page of mini-program shares. */
+  webShopHost: 'https://shop.orv-mall.cn',
+  /** The operator's web host: agreements before sign-in, the download page. */
+  operatorWebHost: 'https://www.orv-mall.cn/',
+  /** Enterprise customer service opened through WeChat. */
+  customerService: {
+    corpId: 'ww0a1b2c3d4e5f6a7b',
+    url: 'https://work.weixin.qq.com/kfid/kfc0a1b2c3d4e5f6a7b',
+  },
+  serviceHotline: '400-800-1919',
+  /** Background picture of the coupon dialog, in object storage. */
+  couponDialogBg: 'https://oss.orv-mall.cn/app/coupon-dialog-bg.png',
+} as const;

@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { CoreService } from '../services/core.service';
+import { fakeOverlayProviders } from '../../../testing/fakes';
+import { HttpFailure, HttpService } from './http.service';
+
+describe('HttpService', () => {
+  let http: HttpService;
+  let core: CoreService;
+  let fetchMock: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: fakeOverlayProviders().providers });
+    http = TestBed.inject(HttpService);
+    core = TestBed.inject(CoreService);
+    fetchMock = vi.fn(async () => new Response('{"token":"t","respCode":"SUCCESS"}', { status: 200 }));
+    vi.stubGlobal('fetch', fetchMock);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const sign = { scope: 'APP', cmdCode: 'APP_GET', cmdVersion: '2', token: 't', isB: 0, appKey: 'k' };
+
+  it('posts the envelope with credentials and the headers in order', async () => {
+    const reply = await http.sendData(sign);
+    expect(reply).toEqual({ token: 't', respCode: 'SUCCESS' });
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe(core.getCmdUrl());
+    expect(init.method).toBe('POST');
+    expect(init.credentials).toBe('include');
+    expect(init.body).toBe(JSON.stringify(sign));
+    expect([...(init.headers as Headers).keys()]).toEqual([
+      'accept',
+      'access-control-allow-methods',
+      'access-control-allow-origin',
+      'content-type',
+    ]);
+  });
+
+  it.each([
+    { member: undefined, canary: null },
+    { member: { isCanary: 1 }, canary: '1' },
+    { member: { isCanary: 0 }, canary: '0' },
+    { member: {}, canary: '' },
+  ])('sends Canary $canary for member $member', async ({ member, canary }) => {
+    core.setUserModel(member);
+    await http.sendData(sign);
+    const init = fetchMock.mock.calls[0][1] as RequestInit;
+    expect((init.headers as Headers).get('Canary')).toBe(canary);
+  });
+
+  it.each([
+    { status: 500, body: '{"error":"boom"}', want: { status: 500, body: { error: 'boom' } } },
+    { status: 404, body: 'not found', want: { status: 404, body: 'not found' } },
+  ])('rejects an HTTP $status with its body', async ({ status, body, want }) => {
+    fetchMock.mockResolvedValueOnce(new Response(body, { status }));
+    const failure = await http.sendData(sign).catch((e) => e);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject(want);
+  });
+
+  it('rejects a body that is not JSON', async () => {
+    fetchMock.mockResolvedValueOnce(new Response('<html>', { status: 200 }));
+    await expect(http.sendData(sign)).rejects.toBeInstanceOf(SyntaxError);
+  });
+});

@@ -1,0 +1,305 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { NavController, ToastController } from '@ionic/angular';
+import { environment } from '../config/environment';
+import { AliyunPolicyModel, AppModel, MchMerchantAppModel, MchMerchantCountryModel } from '../models/app.model';
+import { MktMaterialModel, MktUserSaleModel, MoneyOffModel } from '../models/marketing.model';
+import { MchMerchantModel, MemberLevelModel, MemberModel } from '../models/member.model';
+import { CLIPBOARD } from '../platform/clipboard';
+import { MESSAGE_BOX } from '../platform/message-box';
+import { PHOTO_LIBRARY } from '../platform/photo-library';
+import { LoadingService } from './loading.service';
+
+/** Records are shared by reference and changed in place, so every set notifies. */
+const always = { equal: () => false };
+
+/**
+ * The app's shared state for the whole run and the small operations many
+ * screens need. Nothing here is kept on the phone.
+ */
+@Injectable({ providedIn: 'root' })
+export class CoreService {
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingService = inject(LoadingService);
+  private readonly clipboard = inject(CLIPBOARD);
+  private readonly photoLibrary = inject(PHOTO_LIBRARY);
+  private readonly messageBox = inject(MESSAGE_BOX);
+
+  /** Written by the root component at start. */
+  navCtrl?: NavController;
+  isIos = false;
+
+  /** Undefined until first set; null once cleared (sign-out, time-out). */
+  private sessionToken: string | null | undefined = undefined;
+  private isB = 0;
+  private aliyunPolicy?: AliyunPolicyModel;
+  private csMessages?: unknown[];
+  private countryList?: MchMerchantCountryModel[];
+  private permMap?: Set<string>;
+
+  readonly userModel = signal<MemberModel | undefined>(undefined, always);
+  readonly appModel = signal<AppModel | undefined>(undefined, always);
+  readonly appStore = signal<MchMerchantAppModel | undefined>(undefined, always);
+  readonly messageCount = signal<number | undefined>(undefined);
+  readonly categoryList = signal<any[] | undefined>(undefined, always);
+  readonly memberLevelList = signal<MemberLevelModel[] | undefined>(undefined, always);
+  private overallMoneyOff?: MoneyOffModel;
+  private userSale?: MktUserSaleModel[];
+
+  navBack(): void {
+    void this.navCtrl?.pop();
+  }
+
+  getCmdUrl(): string {
+    return environment.cmdUrl;
+  }
+
+  getAppKey(): string {
+    return environment.appKey;
+  }
+
+  /** A request identifier of 8-4-4-4-12 lowercase hexadecimal digits. */
+  uuid(): string {
+    const s4 = () => Math.floor(65536 * (1 + Math.random())).toString(16).substring(1);
+    return `${s4()}${s4()}-${s4()}-${s4()}-${s4()}-${s4()}${s4()}${s4()}`;
+  }
+
+  setMessageCount(count: number | undefined): void {
+    this.messageCount.set(count);
+  }
+  getMessageCount(): number | undefined {
+    return this.messageCount();
+  }
+
+  setCSMessage(list: unknown[]): void {
+    this.csMessages = list;
+  }
+
+  setSessionToken(token: string | null): void {
+    this.sessionToken = token;
+  }
+  getSessionToken(): string | null | undefined {
+    return this.sessionToken;
+  }
+
+  setUserModel(member: MemberModel | undefined): void {
+    this.userModel.set(member);
+  }
+  getUserModel(): MemberModel | undefined {
+    return this.userModel();
+  }
+
+  getMchMerchant(): MchMerchantModel | undefined {
+    return this.userModel()?.mchMerchantVO;
+  }
+
+  getMemberLevel(): MemberLevelModel | undefined {
+    return this.userModel()?.memberLevelVO;
+  }
+
+  setAppModel(app: AppModel | undefined): void {
+    this.appModel.set(app);
+  }
+  getAppModel(): AppModel | undefined {
+    return this.appModel();
+  }
+
+  /** The app has no anonymous browsing. */
+  getAnonymous(): boolean {
+    return false;
+  }
+
+  /**
+   * Everything is allowed while there is no app record or it lists no
+   * permissions; the map is built at the first check with a non-empty list
+   * and never rebuilt.
+   */
+  hasPerm(code: string): boolean {
+    const list = this.appModel()?.rbacPermVOList;
+    if (!list || list.length === 0) return true;
+    this.permMap ??= new Set(list.map((p) => p.permCode ?? ''));
+    return this.permMap.has(code);
+  }
+
+  setAppStore(store: MchMerchantAppModel | undefined): void {
+    this.appStore.set(store);
+  }
+  getAppStore(): MchMerchantAppModel | undefined {
+    return this.appStore();
+  }
+
+  setAliyunPolicyModel(policy: AliyunPolicyModel | undefined): void {
+    this.aliyunPolicy = policy;
+  }
+  getAliyunPolicyModel(): AliyunPolicyModel | undefined {
+    return this.aliyunPolicy;
+  }
+
+  setCategoryList(list: any[] | undefined): void {
+    this.categoryList.set(list);
+  }
+  getCategoryList(): any[] | undefined {
+    return this.categoryList();
+  }
+
+  /** The app loads no merchant country list. */
+  getCountryList(): MchMerchantCountryModel[] | undefined {
+    return this.countryList;
+  }
+
+  setMemberLevelList(list: MemberLevelModel[] | undefined): void {
+    this.memberLevelList.set(list);
+  }
+  getMemberLevelList(): MemberLevelModel[] | undefined {
+    return this.memberLevelList();
+  }
+
+  getExchangeRate(currency: string): number {
+    const hit = this.countryList?.find((c) => c.sbiCountryVO?.currency === currency);
+    return hit?.exchangeRate ?? 1;
+  }
+
+  toastMsg(text: string): void {
+    void this.toastCtrl
+      .create({ message: text, duration: 2000, position: 'bottom', cssClass: 'toastClass' })
+      .then((toast) => toast.present());
+  }
+
+  /** Saves one picture to the album named after the member's merchant. */
+  downloadImage(url: string, done?: () => void): void {
+    const album = this.getMchMerchant()?.engName ?? '';
+    this.loadingService.loadingShow('正在保存图片');
+    this.photoLibrary
+      .requestAuthorization()
+      .then(() => this.photoLibrary.saveImage(url, album))
+      .then(
+        () => {
+          this.loadingService.loadingHide();
+          this.toastMsg('已保存到相册');
+          done?.();
+        },
+        (failure) => {
+          console.error(failure);
+          this.loadingService.loadingHide();
+          void this.messageBox.alert('保存失败');
+        },
+      );
+  }
+
+  /**
+   * Copies a material's text, then saves its pictures and its videos, each
+   * list on its own: `done` runs once per completed list.
+   */
+  downloadMaterial(material: MktMaterialModel, done?: () => void): void {
+    void this.clipboard.copy(material.content ?? '');
+    this.toastMsg('文本已复制到剪切板');
+    const images = (material.mktMaterialImageVOList ?? []).map((i) => i.imageUrl ?? '');
+    const videos = (material.mktMaterialVideoVOList ?? []).map((v) => v.videoUrl ?? '');
+    const album = images.length || videos.length ? (this.getMchMerchant()?.engName ?? '') : '';
+    const saveAll = (urls: string[], overlayText: string, save: (url: string) => Promise<void>) => {
+      if (urls.length === 0) return;
+      this.loadingService.loadingShow(overlayText);
+      this.photoLibrary.requestAuthorization().then(
+        () => {
+          let saved = 0;
+          for (const url of urls) {
+            save(url).then(
+              () => {
+                if (++saved === urls.length) {
+                  this.loadingService.loadingHide();
+                  material.downCount = (material.downCount ?? 0) + 1;
+                  this.toastMsg('保存成功');
+                  done?.();
+                }
+              },
+              () => {
+                this.loadingService.loadingHide();
+                this.toastMsg('保存超时');
+              },
+            );
+          }
+        },
+        (failure) => {
+          console.error(failure);
+          this.loadingService.loadingHide();
+          void this.messageBox.alert('保存失败');
+        },
+      );
+    };
+    saveAll(images, '正在保存素材图片', (url) => this.photoLibrary.saveImage(url, album));
+    saveAll(videos, '正在保存素材视频', (url) => this.photoLibrary.saveVideo(url, album));
+  }
+
+  /** Scrolls smoothly: each step covers a tenth of the remaining distance. */
+  scrollAnimation(axis: 'x' | 'y', element: Element, from: number, to: number): void {
+    const d = to - from;
+    setTimeout(() => {
+      const p = from + Math.ceil(d / 10);
+      if (d > 10 || d < -10) {
+        scrollTo(element, axis, p);
+        this.scrollAnimation(axis, element, p, to);
+      } else {
+        scrollTo(element, axis, to);
+      }
+    }, 1);
+  }
+
+  /** Up to the next cent, as text with two decimals; fixing to four decimals first absorbs float noise. */
+  ceilNumber(x: number): string {
+    return (Math.ceil(Number((x * 100).toFixed(4))) / 100).toFixed(2);
+  }
+
+  /** Removes, in place, the entries whose `showTime` is still to come. */
+  compareTimeTypeOne<T extends { showTime?: string }>(list: T[]): void {
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (isLater(list[i].showTime)) list.splice(i, 1);
+    }
+  }
+
+  /** Hides the record while its `showTime` is still to come; never unhides it. */
+  compareTimeTypeAll(record: { showTime?: string; hidden?: boolean }): void {
+    if (isLater(record.showTime)) record.hidden = true;
+  }
+
+  setOverallMktMoneyOff(moneyOff: MoneyOffModel | undefined): void {
+    this.overallMoneyOff = moneyOff;
+  }
+  getOverallMktMoneyOff(): MoneyOffModel | undefined {
+    return this.overallMoneyOff;
+  }
+
+  setUserSale(list: MktUserSaleModel[] | undefined): void {
+    this.userSale = list;
+  }
+  getUserSale(): MktUserSaleModel[] | undefined {
+    return this.userSale;
+  }
+
+  setIsB(flag: number): void {
+    this.isB = flag;
+  }
+  getIsB(): number {
+    return this.isB;
+  }
+
+  /** The local date-time of a version stamp year.month.day-hour.minute.second. */
+  getDate(stamp: string): Date {
+    const [datePart, timePart = ''] = stamp.split('-');
+    const [y, mo, d] = datePart.split('.').map(Number);
+    const [h = 0, mi = 0, s = 0] = timePart.split('.').map(Number);
+    return new Date(y, mo - 1, d, h, mi, s);
+  }
+}
+
+function scrollTo(element: Element, axis: 'x' | 'y', p: number): void {
+  if (axis === 'x') element.scrollTo(p, 0);
+  else element.scrollTo(0, p);
+}
+
+/** Server date-times are year-month-day hour:minute:second, read with "/" for "-". */
+export function parseServerTime(text: string): Date {
+  return new Date(text.replace(/-/g, '/'));
+}
+
+function isLater(showTime: string | undefined): boolean {
+  return !!showTime && parseServerTime(showTime).getTime() > Date.now();
+}

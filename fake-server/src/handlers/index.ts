@@ -1,0 +1,3 @@
+// Each file registers its commands when imported.
+import './app';
+import './session';

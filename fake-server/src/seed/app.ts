@@ -1,0 +1,31 @@
+import { APP_MCH_ID, type AppModel, type GoodsCatModel } from '../models';
+import { H5_HOST, MERCHANT_NAME, merchantApp } from './merchant';
+import { LEVEL_AGENT } from './members';
+
+export function seedApp(goodsCats: GoodsCatModel[]): AppModel {
+  return {
+    id: 7,
+    appName: MERCHANT_NAME,
+    theme: 'theme-turquoise-blue',
+    loginLogoImg: '',
+    loginLogoImgUrl: '',
+    chcpUrl: '',
+    aboutMeImg: '',
+    aboutMeImgUrl: '',
+    privacyPolicyUrl: `${H5_HOST}privacy/${APP_MCH_ID}`,
+    wxMaOriginalId: 'gh_0000000000019',
+    isFullyOpen: 0,
+    mchMerchantVO: {
+      id: APP_MCH_ID,
+      isCrossBorder: 0,
+      mchMerchantGoodsVO: { openRegionPriceCtrl: 0, openRegionHidding: 0 },
+    },
+    mchMerchantAppVOList: [{ ...merchantApp(), goodsCatVOList: structuredClone(goodsCats) }],
+    rbacPermVOList: [
+      { permCode: 'HOME_HEADER_MSG', reqCode: '', cmdCode: '' },
+      { permCode: 'HOME_BAND_CARD', reqCode: '', cmdCode: '' },
+      // The level ids that may see the procurement library.
+      { permCode: 'PROCUREMENT_LIBRARY', reqCode: String(LEVEL_AGENT), cmdCode: '' },
+    ],
+  };
+}

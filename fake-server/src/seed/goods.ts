@@ -1,0 +1,375 @@
+import type { GoodsCatModel, GoodsModel, GoodsSkuModel, MemberLevelModel } from '../models';
+import type { Rec } from '../protocol';
+
+/** Property types of a category property. */
+const PROP_ATTRIBUTE = 1;
+const PROP_SKU = 2;
+
+interface PropSeed {
+  name: string;
+  propType: number;
+}
+
+const SINGLE_VISION_PROPS: PropSeed[] = [
+  { name: '球镜', propType: PROP_SKU },
+  { name: '柱镜', propType: PROP_SKU },
+  { name: '膜层', propType: PROP_ATTRIBUTE },
+];
+const PROGRESSIVE_PROPS: PropSeed[] = [
+  { name: '球镜', propType: PROP_SKU },
+  { name: '下加光', propType: PROP_SKU },
+];
+
+interface CatSeed {
+  id: number;
+  name: string;
+  isHidden?: number;
+  props?: PropSeed[];
+  children?: CatSeed[];
+}
+
+const CATEGORY_TREE: CatSeed[] = [
+  {
+    id: 100,
+    name: '镜片',
+    children: [
+      {
+        id: 110,
+        name: '单光镜片',
+        children: [
+          { id: 111, name: '1.56非球面', props: SINGLE_VISION_PROPS },
+          { id: 112, name: '1.60非球面', props: SINGLE_VISION_PROPS },
+          { id: 113, name: '1.67非球面', props: SINGLE_VISION_PROPS },
+        ],
+      },
+      {
+        id: 120,
+        name: '渐进镜片',
+        children: [
+          { id: 121, name: '青少年渐进', props: PROGRESSIVE_PROPS },
+          { id: 122, name: '成人渐进', props: PROGRESSIVE_PROPS },
+        ],
+      },
+      {
+        id: 130,
+        name: '功能镜片',
+        children: [
+          { id: 131, name: '防蓝光', props: SINGLE_VISION_PROPS },
+          { id: 132, name: '变色镜片', props: SINGLE_VISION_PROPS },
+        ],
+      },
+    ],
+  },
+  {
+    id: 200,
+    name: '隐形眼镜',
+    children: [
+      {
+        id: 210,
+        name: '透明片',
+        children: [
+          { id: 211, name: '日抛', props: [{ name: '度数', propType: PROP_SKU }] },
+          { id: 212, name: '月抛', props: [{ name: '度数', propType: PROP_SKU }] },
+        ],
+      },
+    ],
+  },
+  // Hidden categories stay out of the category tab.
+  {
+    id: 900,
+    name: '内部调拨',
+    isHidden: 1,
+    children: [{ id: 910, name: '样品', children: [{ id: 911, name: '样片' }] }],
+  },
+];
+
+/** Category property ids follow from the category: 1111 and 1112 are the first two of category 111. */
+function propId(catId: number, index: number): number {
+  return catId * 10 + index + 1;
+}
+
+interface GoodsSeed {
+  id: number;
+  catId: number;
+  title: string;
+  salePrice: number;
+  costPrice: number;
+  originalPrice: number;
+  /** Values of the category's SKU properties, in the category's order. */
+  values: string[][];
+  /** Value of each attribute property, in order. */
+  attributes?: string[];
+  openCommission?: number;
+  salesVolume?: number;
+}
+
+const GOODS: GoodsSeed[] = [
+  {
+    id: 3001,
+    catId: 111,
+    title: '1.56非球面树脂镜片',
+    salePrice: 98,
+    costPrice: 45,
+    originalPrice: 168,
+    values: [
+      ['0.00', '-1.00', '-2.00', '-3.00'],
+      ['0.00', '-0.50'],
+    ],
+    attributes: ['加硬膜'],
+    salesVolume: 860,
+  },
+  {
+    id: 3002,
+    catId: 112,
+    title: '1.60非球面树脂镜片',
+    salePrice: 168,
+    costPrice: 80,
+    originalPrice: 298,
+    values: [
+      ['0.00', '-1.00', '-2.00', '-3.00', '-4.00'],
+      ['0.00', '-0.50', '-1.00'],
+    ],
+    attributes: ['绿膜'],
+    openCommission: 1,
+    salesVolume: 1240,
+  },
+  {
+    id: 3003,
+    catId: 113,
+    title: '1.67超薄非球面镜片',
+    salePrice: 298,
+    costPrice: 150,
+    originalPrice: 498,
+    values: [
+      ['-3.00', '-4.00', '-5.00', '-6.00'],
+      ['0.00', '-0.50'],
+    ],
+    attributes: ['蓝膜'],
+    salesVolume: 412,
+  },
+  {
+    id: 3004,
+    catId: 131,
+    title: '1.60防蓝光非球面镜片',
+    salePrice: 228,
+    costPrice: 110,
+    originalPrice: 368,
+    values: [
+      ['0.00', '-1.00', '-2.00'],
+      ['0.00', '-0.50'],
+    ],
+    attributes: ['防蓝光膜'],
+    salesVolume: 655,
+  },
+  {
+    id: 3005,
+    catId: 121,
+    title: '1.60青少年渐进镜片',
+    salePrice: 680,
+    costPrice: 320,
+    originalPrice: 980,
+    values: [
+      ['-1.00', '-2.00', '-3.00'],
+      ['+1.00', '+1.50'],
+    ],
+    salesVolume: 96,
+  },
+];
+
+/** Level price factors: what each member level pays of the sale price. */
+const LEVEL_FACTOR: Record<number, number> = { 1: 1, 2: 0.9, 3: 0.7 };
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export interface GoodsSeedData {
+  goods: GoodsModel[];
+  /** Three levels deep, as the app record carries it. */
+  goodsCats: GoodsCatModel[];
+}
+
+export function seedGoods(levels: MemberLevelModel[]): GoodsSeedData {
+  const leafProps = new Map<number, PropSeed[]>();
+  const walk = (cats: CatSeed[]) =>
+    cats.forEach((c) => {
+      if (c.props) leafProps.set(c.id, c.props);
+      walk(c.children ?? []);
+    });
+  walk(CATEGORY_TREE);
+
+  const goods = GOODS.map((g) => buildGoods(g, leafProps.get(g.catId) ?? [], levels));
+  const goodsCats = CATEGORY_TREE.map((c) => buildCat(c, goods));
+  return { goods, goodsCats };
+}
+
+function buildGoods(g: GoodsSeed, props: PropSeed[], levels: MemberLevelModel[]): GoodsModel {
+  const skuPropIndexes = props.flatMap((p, i) => (p.propType === PROP_SKU ? [i] : []));
+  const attrIndexes = props.flatMap((p, i) => (p.propType === PROP_ATTRIBUTE ? [i] : []));
+
+  // Property values of this goods: ids are the goods id times 100 plus a running number.
+  let nextValueId = g.id * 100;
+  const skuValues = skuPropIndexes.map((propIndex, n) =>
+    (g.values[n] ?? []).map((name) => ({ propId: propId(g.catId, propIndex), name, select: false, id: ++nextValueId })),
+  );
+
+  const combos = skuValues.reduce<(typeof skuValues)[number][]>(
+    (acc, values) => acc.flatMap((combo) => values.map((v) => [...combo, v])),
+    [[]],
+  );
+  const levelPrices = (price: number) =>
+    levels.map((l) => ({
+      price: round2(price * (LEVEL_FACTOR[l.id] ?? 1)),
+      commission: 0,
+      secondCommission: 0,
+      leapfrogCommission: 0,
+      levelId: l.id,
+      goodsId: g.id,
+    }));
+  const skus: GoodsSkuModel[] = combos.map((combo, i) => {
+    // Each step of the second property (柱镜, 下加光) costs 10 more.
+    const last = combo[1];
+    const salePrice = g.salePrice + (last ? skuValues[1]!.indexOf(last) * 10 : 0);
+    return {
+      propId: combo.map((v) => v.id).join(','),
+      propName: combo.map((v, n) => `${props[skuPropIndexes[n]!]!.name}:${v.name}`).join(','),
+      id: g.id * 1000 + i + 1,
+      // Every seventh SKU is sold out.
+      stock: i % 7 === 6 ? 0 : 50,
+      salePrice,
+      settlePrice: g.costPrice,
+      pallet: 1,
+      riseRate: 0,
+      remark: '',
+      giftPoints: 0,
+      maxDeductPoints: 0,
+      isShow: 1,
+      tieredPriceModel: '',
+      goodsPriceVOList: levelPrices(salePrice),
+      skuImage: '',
+      skuImageUrl: '',
+      goodsId: g.id,
+      isDelete: 0,
+    };
+  });
+
+  const goodsPriceVOList = levels.map((l) => ({
+    goodsId: g.id,
+    levelId: l.id,
+    price: round2(g.salePrice * (LEVEL_FACTOR[l.id] ?? 1)),
+    memberLevelVO: { levelNo: l.levelNo, name: l.name, id: l.id },
+  }));
+
+  return {
+    id: g.id,
+    catId: g.catId,
+    remark: '',
+    title: g.title,
+    subTitle: '',
+    supplierId: 0,
+    isCustom: 0,
+    riseRate: 0,
+    quoteCurrency: 'CNY',
+    openPoints: 0,
+    isOpenCloudWarehouse: 0,
+    shopId: 0,
+    isCrossBorder: 0,
+    canAddCart: 0,
+    unionLuminosity: 0,
+    status: 1,
+    isDelete: 0,
+    shopVO: null,
+    goodsShowRuleVOList: [],
+    mktFreeGoodsBOList: [],
+    goodsFavoritesVO: null,
+    salePrice: g.salePrice,
+    costPrice: g.costPrice,
+    originalPrice: g.originalPrice,
+    storeCollectCount: 0,
+    salesVolume: g.salesVolume ?? 0,
+    weight: 0.05,
+    listImgUrl: '',
+    goodsExtVO: {
+      isDefaultSelfPickup: 0,
+      listImg: '',
+      headerImg: '',
+      headerImgUrl: '',
+      aptitudesImgUrl: '',
+      content: `<p>${g.title}，非球面设计，视野清晰，边缘更薄。</p>`,
+      showCollectCount: 0,
+      showSalesVolume: 1,
+      openSelfPickup: 0,
+      openShipping: 1,
+      tag: '',
+      video: '',
+      videoUrl: '',
+      videoImageThumbUrl: '',
+      homeImg: '',
+      homeImgUrl: '',
+      offlineVolume: 0,
+      tieredPriceModel: '',
+      returnSalesTerms: '',
+    },
+    goodsShippingVO: { isDefaultSelfPickup: 0, openSelfPickup: 0, openShipping: 1 },
+    goodsCatVO: {
+      id: g.catId,
+      goodsCatPropVOList: props.map((p, i) => ({
+        id: propId(g.catId, i),
+        name: p.name,
+        propType: p.propType,
+        orderSort: i + 1,
+      })),
+    },
+    goodsSkuPropVOList: skuValues.flat(),
+    goodsSkuVOList: skus,
+    goodsPriceVOList,
+    levelPriceArray: JSON.stringify(goodsPriceVOList.map(({ memberLevelVO: _, ...price }) => price)),
+    mktCouponVOList: [],
+    goodsAttributeVOList: attrIndexes.map((propIndex, n) => ({
+      attrId: propId(g.catId, propIndex),
+      name: props[propIndex]!.name,
+      content: g.attributes?.[n] ?? '',
+    })),
+    shopGoodsVO: null,
+    goodsServiceVOS: [],
+    goodsActivityVO: null,
+    goodsPointsVO: { giftPoints: 0, maxDeductPoints: 0 },
+    goodsSettingVO: { shieldType: 0, openMpShield: 0, openAppShield: 0, shieldLevel: '', addCart: 1 },
+    goodsUpgradeBO: null,
+    supName: '',
+    openCommission: g.openCommission ?? 0,
+    isBigLenses: 0,
+    supPreSellVO: null,
+  };
+}
+
+function buildCat(c: CatSeed, goods: GoodsModel[]): GoodsCatModel {
+  const children = (c.children ?? []).map((child) => buildCat(child, goods));
+  const own = goods.filter((g) => g.catId === c.id);
+  const node: GoodsCatModel = {
+    id: c.id,
+    name: c.name,
+    img: '',
+    type: 0,
+    goodsCount: own.length + children.reduce((sum, child) => sum + Number(child['goodsCount']), 0),
+    isHidden: c.isHidden ?? 0,
+    goodsCatPropVOList: (c.props ?? []).map((p, i): Rec => {
+      const id = propId(c.id, i);
+      return {
+        catId: c.id,
+        name: p.name,
+        propType: p.propType,
+        id,
+        type: 0,
+        isHidden: 0,
+        orderSort: i + 1,
+        // The values that the category's goods use for this property.
+        goodsSkuPropList: own.flatMap((g) =>
+          (g['goodsSkuPropVOList'] as Rec[])
+            .filter((v) => v['propId'] === id)
+            .map((v) => ({ isHidden: 0, goodsId: g.id, propId: id, name: v['name'], type: 0, id: v['id'] })),
+        ),
+      };
+    }),
+  };
+  if (c.children) node.goodsCatVOList = children;
+  return node;
+}

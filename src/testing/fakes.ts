@@ -26,7 +26,11 @@ export class FakeOverlayController {
   });
 }
 
-export function fakeOverlayProviders(): { providers: Provider[]; loading: FakeOverlayController; toast: FakeOverlayController } {
+export function fakeOverlayProviders(): {
+  providers: Provider[];
+  loading: FakeOverlayController;
+  toast: FakeOverlayController;
+} {
   const loading = new FakeOverlayController();
   const toast = new FakeOverlayController();
   return {

@@ -239,7 +239,11 @@ describe('Scheduler', () => {
 
   describe('transport failures', () => {
     it.each([
-      { name: 'an HTTP error with an error field', failure: new HttpFailure(502, 'Bad Gateway', { error: 'down' }), text: '502 - Bad Gateway down' },
+      {
+        name: 'an HTTP error with an error field',
+        failure: new HttpFailure(502, 'Bad Gateway', { error: 'down' }),
+        text: '502 - Bad Gateway down',
+      },
       { name: 'an HTTP error without one', failure: new HttpFailure(500, '', { a: 1 }), text: '500 -  {"a":1}' },
       { name: 'a network error', failure: new TypeError('Failed to fetch'), text: 'Failed to fetch' },
     ])('$name runs no callback and logs "$text"', async ({ failure, text }) => {

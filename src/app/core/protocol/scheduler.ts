@@ -122,8 +122,7 @@ export class Scheduler {
 export function describeFailure(failure: unknown): string {
   if (failure instanceof HttpFailure) {
     const body = failure.body as { error?: unknown } | null;
-    const detail =
-      body && typeof body === 'object' && 'error' in body ? body.error : JSON.stringify(failure.body);
+    const detail = body && typeof body === 'object' && 'error' in body ? body.error : JSON.stringify(failure.body);
     return `${failure.status} - ${failure.statusText ?? ''} ${detail}`;
   }
   if (failure instanceof Error) return failure.message || String(failure);

@@ -178,7 +178,10 @@ describe('CoreService', () => {
 
 describe('ImageService', () => {
   it.each([
-    { url: 'https://oss/a.png?OSSAccessKeyId=k&Signature=s', want: 'https://oss/a.png?OSSAccessKeyId=k&Signature=s&firebase' },
+    {
+      url: 'https://oss/a.png?OSSAccessKeyId=k&Signature=s',
+      want: 'https://oss/a.png?OSSAccessKeyId=k&Signature=s&firebase',
+    },
     { url: 'https://img/a.png', want: 'https://img/a.png' },
   ])('opens $url as $want', ({ url, want }) => {
     const viewer = { show: vi.fn() };

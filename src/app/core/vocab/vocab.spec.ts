@@ -92,8 +92,8 @@ describe('ProvinceList', () => {
 
   it('holds 33 unique numeric codes from Beijing to Hong Kong and Macao', () => {
     expect(provinces).toHaveLength(33);
-    expect(new Set(provinces.map(p => p.provinceId)).size).toBe(provinces.length);
-    expect(provinces.every(p => typeof p.provinceId === 'number')).toBe(true);
+    expect(new Set(provinces.map((p) => p.provinceId)).size).toBe(provinces.length);
+    expect(provinces.every((p) => typeof p.provinceId === 'number')).toBe(true);
     expect(provinces[0]).toEqual({ provinceId: 110000, label: '北京市' });
     expect(provinces.at(-1)).toEqual({ provinceId: 910000, label: '港澳' });
   });

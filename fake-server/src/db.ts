@@ -1,8 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { AppModel, GoodsCatModel, GoodsModel, MemberLevelModel, MemberModel, Session } from './models';
+import type { Rec } from './protocol';
 import { seedApp } from './seed/app';
+import { type NoticeRecord, type PendingCode, seedMerchantVersions, seedNotices, seedShops } from './seed/account';
+import { type CartLine, type Favorite, seedCartLines, seedCatalog } from './seed/catalog';
 import { seedGoods } from './seed/goods';
 import { seedLevels, seedMembers } from './seed/members';
+import { type PaymentRecord, seedPaySettings } from './seed/pay';
 
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -22,6 +26,26 @@ export class FakeDb {
   /** Three levels deep, as the app record carries it. */
   goodsCats!: GoodsCatModel[];
   goods!: GoodsModel[];
+  cartLines!: CartLine[];
+  favorites!: Favorite[];
+  /** Payments started through the payment sheet. */
+  payments!: PaymentRecord[];
+  /** The merchant's payment switches (PAY_CHANNEL_LIST). */
+  paySettings!: Record<string, unknown>;
+  /** Whether a payment confirmation finds the payment paid; off, it refuses with "订单未支付". */
+  confirmPayments!: boolean;
+  /** Picture codes by `codeKey`; each may be tried once. */
+  imageCodes!: Map<string, PendingCode>;
+  /** Picture codes handed out since the reset; picks the next picture. */
+  pictureCount!: number;
+  /** SMS codes by sub-code and mobile, as `smsKey` makes them. */
+  smsCodes!: Map<string, PendingCode>;
+  notices!: NoticeRecord[];
+  shops!: Rec[];
+  /** The app's own merchant's version settings. */
+  merchantVersions!: Rec;
+  /** The last device report by member id. */
+  devices!: Map<number, Rec>;
   /** Session token to its member. */
   readonly sessions = new Map<string, Session>();
   private lastId = FIRST_NEW_ID;
@@ -35,14 +59,32 @@ export class FakeDb {
     const levels = seedLevels();
     const { members, passwords } = seedMembers(levels);
     const { goods, goodsCats } = seedGoods(levels);
+    goods.push(...seedCatalog(levels, goodsCats));
     this.memberLevels = levels;
     this.members = members;
     this.passwords = passwords;
     this.goods = goods;
     this.goodsCats = goodsCats;
+    this.cartLines = seedCartLines();
+    this.favorites = [];
     this.app = seedApp(goodsCats);
+    this.payments = [];
+    this.paySettings = seedPaySettings();
+    this.confirmPayments = true;
+    this.imageCodes = new Map();
+    this.pictureCount = 0;
+    this.smsCodes = new Map();
+    this.notices = seedNotices();
+    this.shops = seedShops();
+    this.merchantVersions = seedMerchantVersions();
+    this.devices = new Map();
     this.sessions.clear();
     this.lastId = FIRST_NEW_ID;
+  }
+
+  /** The server's clock, epoch milliseconds. */
+  time(): number {
+    return this.now();
   }
 
   nextId(): number {

@@ -1,3 +1,10 @@
 // Each file registers its commands when imported.
 import './app';
 import './session';
+import './goods';
+import './cart';
+import './pay';
+import './sms';
+import './member';
+// Stand-ins for commands no domain file answers; keep it last.
+import './weipage';

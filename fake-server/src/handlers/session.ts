@@ -1,5 +1,6 @@
 import type { MemberModel } from '../models';
 import { fail, project, registerHandler, requireSession } from '../registry';
+import { takeSmsCode } from './sms';
 
 interface LoginRecord {
   mobile?: string;
@@ -17,13 +18,15 @@ registerHandler('APP_SESSION_GET', (ctx) => {
   return { source: project(ctx, member), isB: memberIsB(member) };
 });
 
+/** Login by password, or by an SMS code sent for `SMS_APP_LOGIN`. */
 registerHandler<LoginRecord>(
   'APP_SESSION_POST',
   (ctx) => {
     const { mobile, password, msgCode } = ctx.source ?? {};
-    if (msgCode !== undefined && password === undefined) return fail('未实现: 验证码登录');
     const member = typeof mobile === 'string' ? ctx.db.memberByMobile(mobile) : undefined;
-    if (!member || !password || ctx.db.passwords.get(member.id) !== String(password)) {
+    if (password === undefined && msgCode !== undefined) {
+      if (!member || !takeSmsCode(ctx.db, 'SMS_APP_LOGIN', member.mobile, msgCode)) return fail('验证码错误或已过期');
+    } else if (!member || !password || ctx.db.passwords.get(member.id) !== String(password)) {
       return fail('账号或密码错误');
     }
     return {

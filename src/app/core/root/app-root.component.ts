@@ -1,14 +1,69 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
-import { environment } from '../config/environment';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+// Deep imports: the package's index would pull every Ionic component the
+// feature areas use into the initial bundle.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BasePage } from '../base-page';
+import { environment } from '../config/environment';
+import { HotUploadComponent } from '../hot-update/hot-upload.component';
+import { EventName } from '../vocab/event-name';
+import type { StartUp, StartUpHost } from './start-up';
 
+/**
+ * The root: frames every screen. Nothing shows before its first navigation;
+ * the start-up that decides it loads as a chunk of its own.
+ */
 @Component({
   selector: 'app-root',
-  template: `<ion-app [class]="theme"><ion-router-outlet /></ion-app>`,
-  imports: [IonApp, IonRouterOutlet],
+  template: `
+    @if (hasInit()) {
+      <ion-app [class]="theme"><ion-router-outlet /></ion-app>
+    }
+    @if (isUpdateLoadingShow()) {
+      <hot-upload />
+    }
+  `,
+  imports: [IonApp, IonRouterOutlet, HotUploadComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppRootComponent extends BasePage {
+export class AppRootComponent extends BasePage implements StartUpHost {
+  private readonly navCtrl = inject(NavController);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly startUp = signal<StartUp | undefined>(undefined);
+
   protected readonly theme = environment.theme;
+  /** False until the first navigation; the app shell exists only while true. */
+  readonly hasInit = signal(false);
+  /** While true the hot-update overlay covers the screen. */
+  readonly isUpdateLoadingShow = computed(() => this.startUp()?.isUpdateLoadingShow() ?? false);
+  readonly outlet = viewChild(IonRouterOutlet);
+
+  /** Settles once the start-up has begun (it then waits for the platform). */
+  readonly started: Promise<void>;
+
+  constructor() {
+    super();
+    this.listenEvent(EventName.APP_NET_ERR, () => this.navigateRoot('/error'));
+    this.started = import('./start-up').then(({ StartUp }) => {
+      const startUp = this.injector.get(StartUp);
+      this.startUp.set(startUp);
+      startUp.run(this);
+    });
+    this.started.catch((failure) => console.error('start-up failed to load', failure));
+  }
+
+  /** Makes `url` the root of the navigation stack, then shows the shell. */
+  navigateRoot(url: string): void {
+    this.navCtrl.navigateRoot(url).catch((failure) => console.error(failure));
+    this.hasInit.set(true);
+  }
 }

@@ -3,17 +3,27 @@ import {
   PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
+  withDisabledInitialNavigation,
   withHashLocation,
   withPreloading,
 } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+// Deep imports keep the initial bundle free of the Ionic components that only feature areas use.
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 
+/**
+ * The app's root providers (the standalone form of a root module). The
+ * shared services and the platform ports are `providedIn: 'root'`: one
+ * instance each, made on first use.
+ */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({}),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withHashLocation(), withPreloading(PreloadAllModules)),
+    // The start-up makes the first navigation once it knows the session;
+    // feature areas load in the background after it.
+    provideRouter(routes, withDisabledInitialNavigation(), withHashLocation(), withPreloading(PreloadAllModules)),
   ],
 };

@@ -4,10 +4,19 @@ import { environment } from '../config/environment';
 import { AliyunPolicyModel, AppModel, MchMerchantAppModel, MchMerchantCountryModel } from '../models/app.model';
 import { MktMaterialModel, MktUserSaleModel, MoneyOffModel } from '../models/marketing.model';
 import { MchMerchantModel, MemberLevelModel, MemberModel } from '../models/member.model';
+import type { GoodsModel, GoodsSkuModel } from '../models/goods.model';
+import { APP_BADGE } from '../platform/badge';
 import { CLIPBOARD } from '../platform/clipboard';
 import { MESSAGE_BOX } from '../platform/message-box';
 import { PHOTO_LIBRARY } from '../platform/photo-library';
+import { SECURE_STORE } from '../platform/secure-store';
+import { WEB_STORAGE } from '../platform/web-storage';
 import { LoadingService } from './loading.service';
+import type { ViewContainerRef } from '@angular/core';
+import type { PageElementModel } from '../../weipage/page-element.model';
+import { PAGE_ELEMENT_TABLE, createWeiPage } from '../../weipage/wei-page-factory';
+import * as priceRules from './price-rules';
+import type { PriceRecord } from './price-rules';
 
 /** Records are shared by reference and changed in place, so every set notifies. */
 const always = { equal: () => false };
@@ -23,6 +32,11 @@ export class CoreService {
   private readonly clipboard = inject(CLIPBOARD);
   private readonly photoLibrary = inject(PHOTO_LIBRARY);
   private readonly messageBox = inject(MESSAGE_BOX);
+
+  /** Ports that commands reach through their attached CoreService; the state below stays in memory. */
+  readonly storage = inject(WEB_STORAGE);
+  readonly secureStore = inject(SECURE_STORE);
+  readonly badge = inject(APP_BADGE);
 
   /** Written by the root component at start. */
   navCtrl?: NavController;
@@ -59,7 +73,10 @@ export class CoreService {
 
   /** A request identifier of 8-4-4-4-12 lowercase hexadecimal digits. */
   uuid(): string {
-    const s4 = () => Math.floor(65536 * (1 + Math.random())).toString(16).substring(1);
+    const s4 = () =>
+      Math.floor(65536 * (1 + Math.random()))
+        .toString(16)
+        .substring(1);
     return `${s4()}${s4()}-${s4()}-${s4()}-${s4()}-${s4()}${s4()}${s4()}`;
   }
 
@@ -156,6 +173,29 @@ export class CoreService {
   getExchangeRate(currency: string): number {
     const hit = this.countryList?.find((c) => c.sbiCountryVO?.currency === currency);
     return hit?.exchangeRate ?? 1;
+  }
+
+  // Price rules: they read the session member at the moment of the call.
+  getMoneyOffPrice(record: PriceRecord | null | undefined, levelId: unknown) {
+    return priceRules.getMoneyOffPrice(record, levelId, this.getUserModel());
+  }
+  getLowPrice(goods: GoodsModel) {
+    return priceRules.getLowPrice(goods);
+  }
+  getSalePrice(goods: GoodsModel) {
+    return priceRules.getSalePrice(goods);
+  }
+  getGoodsSkuPrice(sku: GoodsSkuModel, goods: GoodsModel) {
+    return priceRules.getGoodsSkuPrice(sku, goods);
+  }
+  getGoodsPrice(goods: GoodsModel) {
+    return priceRules.getGoodsPrice(goods, this.getUserModel());
+  }
+  getMemberPrice(record: PriceRecord, listMode?: unknown) {
+    return priceRules.getMemberPrice(record, listMode, this.getUserModel());
+  }
+  batchGetMemberPrice(record: PriceRecord) {
+    return priceRules.batchGetMemberPrice(record, this.getUserModel());
   }
 
   toastMsg(text: string): void {
@@ -258,6 +298,22 @@ export class CoreService {
   /** Hides the record while its `showTime` is still to come; never unhides it. */
   compareTimeTypeAll(record: { showTime?: string; hidden?: boolean }): void {
     if (isLater(record.showTime)) record.hidden = true;
+  }
+
+  /**
+   * The micro-page factory: one element component per record, in `content`.
+   * The components come from the table that the host provides
+   * (`provideWeiPageElements`), so they load with the host, not at start-up.
+   */
+  createWeiPage(
+    list: PageElementModel[] | null | undefined,
+    content: ViewContainerRef,
+    suspensionContent: ViewContainerRef | null | undefined,
+    clear: boolean,
+  ): void {
+    const table = content.injector.get(PAGE_ELEMENT_TABLE, null);
+    if (!table) throw new Error('createWeiPage: the host provides no page-element table (provideWeiPageElements)');
+    createWeiPage(list, content, suspensionContent, clear, table);
   }
 
   setOverallMktMoneyOff(moneyOff: MoneyOffModel | undefined): void {

@@ -1,0 +1,135 @@
+import { APP_MCH_ID, type MemberModel } from '../models';
+import type { Rec } from '../protocol';
+import { type HandlerContext, byReqCode, fail, project, registerHandler, requireSession } from '../registry';
+import { shopRecord } from '../seed/account';
+
+/*
+ * The member's own commands that the start-up, the tab shell and the home
+ * tab send: levels, profile changes, device report, balances, statistics,
+ * task-hub points, the unread count, the merchant's version settings and the
+ * member's shop.
+ */
+
+function financeOf(member: MemberModel): Rec {
+  return (member['financeVO'] ?? {}) as Rec;
+}
+
+function levelNoOf(ctx: HandlerContext<unknown>, member: MemberModel): number {
+  return Number(ctx.db.memberLevels.find((l) => l.id === member.levelId)?.levelNo ?? 0);
+}
+
+const allLevels = (ctx: HandlerContext) => ({ source: project(ctx, ctx.db.memberLevels) });
+
+registerHandler(
+  'MEMBER_LEVEL_LIST',
+  byReqCode({
+    '': allLevels,
+    MEMBER_LEVEL_LIST_ALL: allLevels,
+    // The levels below the member's, for the team filter.
+    MEMBER_DOWN_LEVEL: (ctx) => {
+      const own = levelNoOf(ctx, requireSession(ctx));
+      return {
+        source: project(
+          ctx,
+          ctx.db.memberLevels.filter((l) => l.levelNo < own),
+        ),
+      };
+    },
+  }),
+);
+
+registerHandler<{ jgId?: string; name?: string }>(
+  'MEMBER_PATCH',
+  byReqCode({
+    MEMBER_PATCH_JG_ID: (ctx) => {
+      requireSession(ctx)['jgId'] = String(ctx.source?.jgId ?? '');
+      return {};
+    },
+    MEMBER_PATCH_NAME: (ctx) => {
+      const name = String(ctx.source?.name ?? '').trim();
+      if (!name) return fail('昵称不能为空');
+      requireSession(ctx).name = name;
+      return {};
+    },
+  }),
+);
+
+registerHandler<Rec>('MEMBER_DEVICE_PUT', (ctx) => {
+  ctx.db.devices.set(requireSession(ctx).id, { ...(ctx.source ?? {}) });
+  return {};
+});
+
+registerHandler('MEMBER_FINANCE_GET', (ctx) => {
+  const finance = financeOf(requireSession(ctx));
+  return {
+    source: {
+      ...finance,
+      cashWithdrawalAmount: finance['withdrawBalance'] ?? 0,
+      freezeCommission: 0,
+      freezeIncome: 0,
+      valuation: 0,
+    },
+  };
+});
+
+registerHandler('TASK_HUB_USER_SYNC', (ctx) => ({ source: { points: financeOf(requireSession(ctx))['points'] ?? 0 } }));
+
+registerHandler('MEMBER_STATISTICS_GET', (ctx) => {
+  const member = requireSession(ctx);
+  if (ctx.env.cmdVersion === '2') {
+    // The salesmen under the member, each with their own figures.
+    const rows = ctx.db.members
+      .filter((m) => m['superiorId'] === member.id)
+      .map((m) => ({ id: m.id, name: m.name, avatarUrl: m['avatarUrl'], statisticsVO: m['statisticsVO'] }));
+    return { source: rows };
+  }
+  return { source: project(ctx, member['statisticsVO'] ?? {}) };
+});
+
+registerHandler(
+  'BI_NOTICE_GET',
+  byReqCode({
+    NOTICE_GET_UNREAD_COUNT: (ctx) => {
+      const memberId = requireSession(ctx).id;
+      return { msg: String(ctx.db.notices.filter((n) => n.memberId === memberId && !n.isRead).length) };
+    },
+  }),
+);
+
+registerHandler<{ id?: number | string; catId?: number | string }>(
+  'BI_NOTICE_PATCH',
+  byReqCode({
+    NOTICE_PATCH_READ: (ctx) => {
+      const memberId = requireSession(ctx).id;
+      const notice = ctx.db.notices.find((n) => n.memberId === memberId && n.id === Number(ctx.source?.id));
+      if (!notice) return fail('消息不存在');
+      notice.isRead = 1;
+      return {};
+    },
+    NOTICE_PATCH_ALL_READ: (ctx) => {
+      const memberId = requireSession(ctx).id;
+      for (const n of ctx.db.notices) {
+        if (n.memberId === memberId && n.catId === Number(ctx.source?.catId)) n.isRead = 1;
+      }
+      return {};
+    },
+  }),
+);
+
+/** Asked for before a session too: the hot update runs on the login screen. */
+registerHandler<{ mchId?: number | string }>(
+  'MCH_MERCHANT_WMS_GET',
+  (ctx) => {
+    if (Number(ctx.source?.mchId) !== APP_MCH_ID) return fail('商户不存在');
+    return { source: project(ctx, ctx.db.merchantVersions) };
+  },
+  { needsSession: false },
+);
+
+/** The member's shop; a member without one gets an empty record. */
+registerHandler('SHOP_GET', (ctx) => {
+  const member = requireSession(ctx);
+  const shopId = (member['shopVO'] as Rec | null | undefined)?.['id'];
+  const shop = ctx.db.shops.find((s) => s['id'] === shopId);
+  return { source: shop ? project(ctx, shopRecord(shop, member, ctx.db.time())) : {} };
+});

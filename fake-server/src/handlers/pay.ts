@@ -1,0 +1,75 @@
+import { randomBytes } from 'node:crypto';
+import type { Rec } from '../protocol';
+import { fail, registerHandler, requireSession } from '../registry';
+import type { PaymentRecord } from '../seed/pay';
+
+/** Channels of the payment sheet: WeChat in-app, the mini-program, Alipay. */
+const WX_PAY = 8;
+const JOIN_MP_PAY = 21;
+const JOIN_ALI_PAY = 22;
+
+/** What the app hands to WeChat or Alipay, by channel; no real gateway is behind it. */
+function handOffMsg(payment: PaymentRecord): string {
+  switch (payment.payChannel) {
+    case WX_PAY:
+      return JSON.stringify({
+        partnerid: '1900000109',
+        prepayid: `wx${payment.id}`,
+        noncestr: randomBytes(8).toString('hex'),
+        timestamp: String(Math.floor(Date.now() / 1000)),
+        sign: 'FAKE-SIGN',
+      });
+    case JOIN_MP_PAY:
+      return String(payment.id);
+    default:
+      return `https://qr.alipay.com/fake${payment.id}`;
+  }
+}
+
+function publicView(payment: PaymentRecord, member: Rec): Rec {
+  const { memberId: _member, ...view } = payment;
+  return { ...view, orderMemberVO: { id: member['id'], name: member['name'], mobile: member['mobile'] } };
+}
+
+registerHandler('PAY_CHANNEL_LIST', (ctx) => ({ source: ctx.db.paySettings }));
+
+registerHandler<Rec>('MEMBER_PAYMENT_POST', (ctx) => {
+  const member = requireSession(ctx);
+  const req = ctx.source ?? {};
+  const payChannel = Number(req['payChannel']);
+  if (![WX_PAY, JOIN_MP_PAY, JOIN_ALI_PAY].includes(payChannel)) return fail('不支持的支付方式');
+  const bizIdList = Array.isArray(req['bizIdList']) ? req['bizIdList'] : undefined;
+  if (!bizIdList?.length && !req['bizId']) return fail('缺少支付对象');
+  const id = ctx.db.nextId();
+  const payment: PaymentRecord = {
+    id,
+    orderNo: `P${id}`,
+    memberId: member.id,
+    bizId: bizIdList ? undefined : req['bizId'],
+    bizIdList,
+    bizType: req['bizType'],
+    payChannel,
+    amount: req['amount'],
+    quoteCurrency: req['quoteCurrency'] ?? 'CNY',
+    isPay: 0,
+  };
+  ctx.db.payments.push(payment);
+  return { source: publicView(payment, member), msg: handOffMsg(payment) };
+});
+
+/** Whether the payment is paid is the fake's setting `confirmPayments`. */
+registerHandler<Rec>('MEMBER_PAYMENT_SYNC', (ctx) => {
+  const member = requireSession(ctx);
+  const payment = ctx.db.payments.find((p) => p.id === Number(ctx.source?.['id']) && p.memberId === member.id);
+  if (!payment) return fail('支付记录不存在');
+  if (!ctx.db.confirmPayments) return fail('订单未支付');
+  payment.isPay = 1;
+  return { source: publicView(payment, member), msg: '支付成功' };
+});
+
+registerHandler<Rec>('PAY_PAYMENT_GET', (ctx) => {
+  const member = requireSession(ctx);
+  const payment = ctx.db.payments.find((p) => p.orderNo === ctx.source?.['orderNo'] && p.memberId === member.id);
+  if (!payment) return fail('支付记录不存在');
+  return { source: publicView(payment, member) };
+});

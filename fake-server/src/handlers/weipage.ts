@@ -1,0 +1,68 @@
+import { type Handler, byReqCode, fail, hasHandler, project, registerHandler, requireSession } from '../registry';
+import { WEI_PAGES, pageRecord } from '../seed/weipage';
+
+/*
+ * The micro-page command, and what the home tab loads at its start. Apart
+ * from APP_PAGE_GET these are stand-ins: each registers only when no domain
+ * file has, so this file is imported last.
+ */
+
+interface PageQuery {
+  id?: number | string;
+  code?: string;
+  isHome?: number | string;
+}
+
+registerHandler<PageQuery>('APP_PAGE_GET', (ctx) => {
+  const { id, code, isHome } = ctx.source ?? {};
+  const page = WEI_PAGES.find((p) =>
+    Number(isHome) === 1
+      ? p.isHome === 1
+      : code
+        ? p.code === code
+        : p.id === Number(String(id ?? '').replace(/^:/, '')),
+  );
+  if (!page) return fail('页面不存在');
+  return { source: pageRecord(page, ctx.db.goods) };
+});
+
+function standIn<S>(cmdCode: string, handler: Handler<S>): void {
+  if (!hasHandler(cmdCode)) registerHandler<S>(cmdCode, handler);
+}
+
+standIn(
+  'MEMBER_LEVEL_LIST',
+  byReqCode({
+    MEMBER_LEVEL_LIST_ALL: (ctx) => ({ source: project(ctx, ctx.db.memberLevels) }),
+  }),
+);
+
+/** The merchant shows no notice as a dialog. */
+standIn(
+  'BI_NOTICE_CONTENT_LIST',
+  byReqCode({
+    BI_NOTICE_CONTENT_IS_DIALOG: () => ({ source: [] }),
+  }),
+);
+
+/** No store-wide money-off: a record without `id`. */
+standIn(
+  'MKT_MONEY_OFF_GET',
+  byReqCode({
+    MKT_MONEY_OFF_OVERALL: () => ({ source: {} }),
+  }),
+);
+
+standIn('MKT_USER_SALE_LIST', () => ({ source: [] }));
+
+/** The member's shop; a member without one gets an empty record. */
+standIn('SHOP_GET', (ctx) => {
+  const member = requireSession(ctx);
+  const shop = member['shopVO'];
+  if (!shop) return { source: {} };
+  const record = {
+    ...(shop as Record<string, unknown>),
+    memberVO: { id: member.id, levelId: member.levelId, mobile: member.mobile },
+  };
+  return { source: project(ctx, record) };
+});

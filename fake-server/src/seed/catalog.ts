@@ -1,0 +1,368 @@
+import type { GoodsCatModel, GoodsModel, GoodsSkuModel, MemberLevelModel } from '../models';
+import type { Rec } from '../protocol';
+import { LEVEL_AGENT, LEVEL_GOLD, LEVEL_SILVER } from './members';
+
+/*
+ * Goods that exercise the price rules, beside the plain lenses of seed/goods.ts:
+ * rise rate with level prices, a wholesale SKU matrix in pallet steps, tiered
+ * prices, a custom lens and commission goods with settle prices.
+ */
+
+export const RETAIL_RISE_ID = 3101;
+export const WHOLESALE_ID = 3102;
+export const TIERED_ID = 3103;
+export const CUSTOM_ID = 3104;
+export const COMMISSION_ID = 3105;
+
+/** The supplier of the goods not sold by the merchant itself. */
+export const SUPPLIER = { id: 601, name: '视康光学' };
+
+/** A cart line as the server keeps it; the reply joins the goods and SKU. */
+export interface CartLine extends Rec {
+  id: number;
+  userId: number;
+  goodsId: number;
+  /** "0" for a custom-lens line. */
+  skuId: string;
+  skuName: string;
+  goodsCount: number;
+}
+
+export interface Favorite extends Rec {
+  id: number;
+  userId: number;
+  goodsId: number;
+}
+
+/** Category property ids as seed/goods.ts makes them: the category id times 10 plus the position. */
+const propId = (catId: number, index: number) => catId * 10 + index + 1;
+
+/** SKU properties of the categories used here, in category order (the third of 111/112/131/132 is an attribute). */
+const SKU_PROPS: Record<number, string[]> = {
+  111: ['球镜', '柱镜'],
+  112: ['球镜', '柱镜'],
+  122: ['球镜', '下加光'],
+  131: ['球镜', '柱镜'],
+  132: ['球镜', '柱镜'],
+};
+
+interface SkuSeed {
+  salePrice: number;
+  settlePrice: number | '';
+  stock?: number;
+  pallet?: number;
+  tieredPriceModel?: string;
+  /** Level id to price; none means the goods has no level price for that SKU. */
+  levelPrices?: Record<number, number>;
+}
+
+interface CatalogSeed {
+  id: number;
+  catId: number;
+  title: string;
+  salePrice: number;
+  costPrice: number;
+  originalPrice: number;
+  /** Values of the category's two SKU properties. */
+  values: [string[], string[]];
+  sku: (sph: number, cyl: number) => SkuSeed;
+  fields?: Rec;
+  ext?: Rec;
+  levelPrices?: Record<number, number>;
+}
+
+const tiered = (model: Rec) => JSON.stringify(model);
+
+const CATALOG: CatalogSeed[] = [
+  {
+    // Retail with a rise rate: level prices are raised by 5 % unless the level sets its own.
+    id: RETAIL_RISE_ID,
+    catId: 112,
+    title: '1.60非球面防污镜片',
+    salePrice: 188,
+    costPrice: 90,
+    originalPrice: 298,
+    values: [
+      ['0.00', '-1.00', '-2.00'],
+      ['0.00', '-0.50'],
+    ],
+    sku: (_sph, cyl) => ({
+      salePrice: 188 + cyl * 10,
+      settlePrice: '',
+      levelPrices: { [LEVEL_GOLD]: 168 + cyl * 10, [LEVEL_AGENT]: 132 + cyl * 10 },
+    }),
+    fields: { riseRate: 5 },
+    levelPrices: { [LEVEL_SILVER]: 188, [LEVEL_GOLD]: 168, [LEVEL_AGENT]: 132 },
+  },
+  {
+    // Wholesale lens blanks: a sphere by cylinder matrix, sold in steps of 10 pairs.
+    id: WHOLESALE_ID,
+    catId: 111,
+    title: '1.56非球面镜片（批发装）',
+    salePrice: 30,
+    costPrice: 18,
+    originalPrice: 45,
+    values: [
+      ['0.00', '-0.50', '-1.00', '-1.50', '-2.00', '-2.50', '-3.00', '-3.50', '-4.00'],
+      ['0.00', '-0.50', '-1.00'],
+    ],
+    sku: (sph, cyl) => ({
+      salePrice: 30 + cyl * 2,
+      settlePrice: 24 + cyl * 2,
+      // The strongest corner is out of stock.
+      stock: sph === 8 && cyl === 2 ? 0 : 200,
+      pallet: 10,
+      levelPrices: { [LEVEL_GOLD]: 27 + cyl * 2, [LEVEL_AGENT]: 22 + cyl * 2 },
+    }),
+    fields: { isBigLenses: 1 },
+    levelPrices: { [LEVEL_GOLD]: 27, [LEVEL_AGENT]: 22 },
+  },
+  {
+    // Tiered discounts: 95 % from 2 pairs, 90 % from 4; one SKU takes 20 off from 3 pairs instead.
+    id: TIERED_ID,
+    catId: 132,
+    title: '1.56变色镜片（多副优惠）',
+    salePrice: 260,
+    costPrice: 120,
+    originalPrice: 380,
+    values: [
+      ['0.00', '-1.00', '-2.00'],
+      ['0.00', '-0.50'],
+    ],
+    sku: (sph, cyl) => ({
+      salePrice: 260 + cyl * 20,
+      settlePrice: '',
+      tieredPriceModel:
+        sph === 0 && cyl === 0 ? tiered({ tieredType: 1, rules1: [{ count: 3, price: 20 }], rules2: [] }) : '',
+    }),
+    fields: { supplierId: SUPPLIER.id, supName: SUPPLIER.name, hasTieredPrice: 1 },
+    ext: {
+      tieredPriceModel: tiered({
+        tieredType: 2,
+        rules1: [],
+        rules2: [
+          { count: 2, discount: 9.5 },
+          { count: 4, discount: 9 },
+        ],
+      }),
+    },
+  },
+  {
+    // Made to measure: priced by its cost price; cart lines carry SKU "0" and the prescription.
+    id: CUSTOM_ID,
+    catId: 122,
+    title: '定制渐进多焦点镜片',
+    salePrice: 1280,
+    costPrice: 880,
+    originalPrice: 1680,
+    values: [['定制'], ['定制']],
+    sku: () => ({ salePrice: 1280, settlePrice: '', stock: 999 }),
+    fields: { isCustom: 1 },
+  },
+  {
+    // Commission goods: a business-side session sees the settle price, else the cost price.
+    id: COMMISSION_ID,
+    catId: 131,
+    title: '1.67防蓝光超薄镜片（分销）',
+    salePrice: 398,
+    costPrice: 199,
+    originalPrice: 598,
+    values: [
+      ['-1.00', '-2.00', '-3.00'],
+      ['0.00', '-0.50'],
+    ],
+    // The -3.00 SKUs have no settle price of their own.
+    sku: (sph, cyl) => ({ salePrice: 398 + cyl * 20, settlePrice: sph === 2 ? '' : 210 + cyl * 20 }),
+    fields: { openCommission: 1, commissionRatio: 15 },
+  },
+];
+
+export function seedCatalog(levels: MemberLevelModel[], goodsCats: GoodsCatModel[]): GoodsModel[] {
+  const goods = CATALOG.map((seed) => buildGoods(seed, levels));
+  for (const g of goods) countInTree(goodsCats, g);
+  return goods;
+}
+
+function buildGoods(seed: CatalogSeed, levels: MemberLevelModel[]): GoodsModel {
+  const names = SKU_PROPS[seed.catId] ?? [];
+  let nextValueId = seed.id * 100;
+  const values = seed.values.map((list, n) =>
+    list.map((name) => ({ propId: propId(seed.catId, n), name, select: false, id: ++nextValueId })),
+  );
+  const [sphs = [], cyls = []] = values;
+  const skus: GoodsSkuModel[] = [];
+  sphs.forEach((sph, i) =>
+    cyls.forEach((cyl, j) => {
+      const s = seed.sku(i, j);
+      skus.push({
+        propId: `${sph.id},${cyl.id}`,
+        propName: `${names[0]}:${sph.name},${names[1]}:${cyl.name}`,
+        id: seed.id * 1000 + skus.length + 1,
+        stock: s.stock ?? 50,
+        salePrice: s.salePrice,
+        settlePrice: s.settlePrice,
+        pallet: s.pallet ?? 1,
+        riseRate: seed.fields?.['riseRate'] ?? 0,
+        remark: '',
+        giftPoints: 0,
+        maxDeductPoints: 0,
+        isShow: 1,
+        tieredPriceModel: s.tieredPriceModel ?? '',
+        goodsPriceVOList: Object.entries(s.levelPrices ?? {}).map(([levelId, price]) => ({
+          price,
+          commission: 0,
+          secondCommission: 0,
+          leapfrogCommission: 0,
+          levelId: Number(levelId),
+          goodsId: seed.id,
+          skuId: seed.id * 1000 + skus.length + 1,
+        })),
+        skuImage: '',
+        skuImageUrl: '',
+        goodsId: seed.id,
+        isDelete: 0,
+        openCommission: seed.fields?.['openCommission'] ?? 0,
+      });
+    }),
+  );
+
+  const goodsPriceVOList = Object.entries(seed.levelPrices ?? {}).map(([levelId, price]) => {
+    const level = levels.find((l) => l.id === Number(levelId));
+    return {
+      goodsId: seed.id,
+      levelId: Number(levelId),
+      price,
+      memberLevelVO: level ? { levelNo: level.levelNo, name: level.name, id: level.id } : null,
+    };
+  });
+  const stepped = skus.some((s) => Number(s['pallet']) > 1);
+
+  return {
+    id: seed.id,
+    catId: seed.catId,
+    remark: '',
+    title: seed.title,
+    subTitle: stepped ? '10副起批' : '',
+    supplierId: 0,
+    supName: '',
+    isCustom: 0,
+    riseRate: 0,
+    quoteCurrency: 'CNY',
+    openPoints: 0,
+    isOpenCloudWarehouse: 0,
+    shopId: 0,
+    isCrossBorder: 0,
+    canAddCart: 1,
+    unionLuminosity: 0,
+    status: 1,
+    isDelete: 0,
+    shopVO: null,
+    goodsShowRuleVOList: [],
+    mktFreeGoodsBOList: [],
+    goodsFavoritesVO: null,
+    salePrice: seed.salePrice,
+    costPrice: seed.costPrice,
+    originalPrice: seed.originalPrice,
+    storeCollectCount: 0,
+    salesVolume: 120,
+    weight: 0.05,
+    listImgUrl: '',
+    hasTieredPrice: 0,
+    goodsExtVO: {
+      isDefaultSelfPickup: 0,
+      listImg: '',
+      headerImg: '',
+      headerImgUrl: '',
+      aptitudesImgUrl: '',
+      content: `<p>${seed.title}</p>`,
+      showCollectCount: 0,
+      showSalesVolume: 1,
+      openSelfPickup: 0,
+      openShipping: 1,
+      tag: '',
+      video: '',
+      videoUrl: '',
+      videoImageThumbUrl: '',
+      homeImg: '',
+      homeImgUrl: '',
+      offlineVolume: 0,
+      tieredPriceModel: '',
+      returnSalesTerms: '',
+      ...seed.ext,
+    },
+    goodsShippingVO: { isDefaultSelfPickup: 0, openSelfPickup: 0, openShipping: 1 },
+    goodsCatVO: {
+      id: seed.catId,
+      goodsCatPropVOList: names.map((name, i) => ({ id: propId(seed.catId, i), name, propType: 2, orderSort: i + 1 })),
+    },
+    goodsSkuPropVOList: values.flat(),
+    goodsSkuVOList: skus,
+    goodsPriceVOList,
+    levelPriceArray: JSON.stringify(goodsPriceVOList.map(({ memberLevelVO: _, ...price }) => price)),
+    mktCouponVOList: [],
+    goodsAttributeVOList: [],
+    shopGoodsVO: null,
+    goodsServiceVOS: [],
+    goodsActivityVO: null,
+    goodsPointsVO: { giftPoints: 0, maxDeductPoints: 0 },
+    goodsSettingVO: { shieldType: 0, openMpShield: 0, openAppShield: 0, shieldLevel: '', addCart: 1 },
+    goodsUpgradeBO: null,
+    openCommission: 0,
+    commissionRatio: 0,
+    isBigLenses: 0,
+    supPreSellVO: null,
+    ...seed.fields,
+  };
+}
+
+/** Counts a goods in its category and every category above it, and lists its property values there. */
+function countInTree(cats: GoodsCatModel[], goods: GoodsModel): boolean {
+  for (const cat of cats) {
+    const inside = cat.id === goods.catId || countInTree(cat.goodsCatVOList ?? [], goods);
+    if (!inside) continue;
+    cat['goodsCount'] = Number(cat['goodsCount'] ?? 0) + 1;
+    if (cat.id === goods.catId) {
+      for (const prop of (cat['goodsCatPropVOList'] as Rec[] | undefined) ?? []) {
+        const list = (prop['goodsSkuPropList'] as Rec[] | undefined) ?? [];
+        for (const v of goods['goodsSkuPropVOList'] as Rec[]) {
+          if (v['propId'] === prop['id']) {
+            list.push({ isHidden: 0, goodsId: goods.id, propId: prop['id'], name: v['name'], type: 0, id: v['id'] });
+          }
+        }
+        prop['goodsSkuPropList'] = list;
+      }
+    }
+    return true;
+  }
+  return false;
+}
+
+/** Cart lines of the two seed members: the buyer's retail, tiered and custom lines; the agent's commission lines. */
+export function seedCartLines(): CartLine[] {
+  const line = (
+    id: number,
+    userId: number,
+    goodsId: number,
+    skuId: number | string,
+    skuName: string,
+    goodsCount: number,
+  ) => ({
+    id,
+    userId,
+    mchId: 19,
+    userType: 0,
+    goodsId,
+    skuId: String(skuId),
+    skuName,
+    goodsCount,
+    riseRate: 0,
+  });
+  return [
+    line(8001, 1001, 3001, 3001001, '球镜:0.00,柱镜:0.00', 2),
+    line(8002, 1001, TIERED_ID, TIERED_ID * 1000 + 1, '球镜:0.00,柱镜:0.00', 2),
+    line(8003, 1001, CUSTOM_ID, '0', '左眼 球镜:-2.00 柱镜:-0.50 下加光:+1.50', 1),
+    line(8004, 1002, COMMISSION_ID, COMMISSION_ID * 1000 + 1, '球镜:-1.00,柱镜:0.00', 1),
+    line(8005, 1002, COMMISSION_ID, COMMISSION_ID * 1000 + 5, '球镜:-3.00,柱镜:0.00', 2),
+    line(8006, 1002, WHOLESALE_ID, WHOLESALE_ID * 1000 + 1, '球镜:0.00,柱镜:0.00', 20),
+  ];
+}

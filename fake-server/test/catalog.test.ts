@@ -1,0 +1,259 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GOODS_CART_STRUCT } from '../../src/app/core/models/cart.model';
+import { GOODS_CAT_TREE_STRUCT, GOODS_MODEL_STRUCT } from '../../src/app/core/models/goods.model';
+import type { CmdSign, Rec } from '../src/protocol';
+import { COMMISSION_ID, CUSTOM_ID, SUPPLIER, TIERED_ID, WHOLESALE_ID } from '../src/seed/catalog';
+import { type FakeServer, startFakeServer } from '../src/server';
+import { command, control } from './client';
+
+const BUYER = '13800000001';
+const AGENT = '13800000002';
+
+let server: FakeServer;
+let url: string;
+
+beforeAll(async () => {
+  server = await startFakeServer();
+  url = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => server.db.reset());
+
+async function as(mobile: string): Promise<(env: CmdSign) => ReturnType<typeof command>> {
+  const res = await control(url, 'login-token', { mobile });
+  const { sessionToken } = (await res.json()) as { sessionToken: string };
+  return (env) => command(url, { sessionToken, ...env });
+}
+
+const goodsList = (source: Rec, extra: Partial<CmdSign> = {}) =>
+  command(url, { cmdCode: 'GOODS_LIST', cmdVersion: '3', pageSize: 20, pageIndex: 1, source, ...extra });
+
+describe('GOODS_LIST', () => {
+  it.each([
+    { name: 'title words', query: { title: '防蓝光' }, ids: [3004, COMMISSION_ID] },
+    { name: 'a second-level category takes its children', query: { catIdList: '120' }, ids: [3005, CUSTOM_ID] },
+    {
+      name: 'category groups',
+      query: { catIdList: '111,132', groupCatIdList: '[[111],[132]]' },
+      ids: [3001, WHOLESALE_ID, TIERED_ID],
+    },
+    { name: 'a supplier', query: { supplierId: SUPPLIER.id }, ids: [TIERED_ID] },
+    { name: 'a price range', query: { startSalePrice: '100', endSalePrice: 200 }, ids: [3002, 3101] },
+  ])('filters by $name', async ({ query, ids }) => {
+    const { resp, payload } = await goodsList(query);
+    expect(resp.respCode).toBe('SUCCESS');
+    expect((payload as Rec[]).map((g) => g['id']).sort()).toEqual([...ids].sort());
+  });
+
+  it('sorts by price and pages with the total', async () => {
+    const { resp, payload } = await goodsList({ saleAsc: true }, { pageSize: 3, pageIndex: 2 });
+    const prices = (payload as Rec[]).map((g) => g['salePrice']);
+    expect(prices).toEqual([...prices].sort((a, b) => Number(a) - Number(b)));
+    expect(resp).toMatchObject({ totalCount: server.db.goods.length, pageSize: 3 });
+    expect(Number(prices[0])).toBeGreaterThanOrEqual(98);
+  });
+
+  it('answers an empty result with an empty object, as the real server does', async () => {
+    const { resp } = await goodsList({ title: '没有这种镜片' });
+    expect(resp.source).toBe('{}');
+  });
+
+  it('gives list rows with the fields the rows and the price rules read', async () => {
+    const [row] = (await goodsList({ title: '多副优惠' })).payload as Rec[];
+    expect(row).toMatchObject({
+      id: TIERED_ID,
+      costPrice: 120,
+      openCommission: 0,
+      listImgUrl: expect.any(String),
+      levelPriceArray: expect.any(String),
+      goodsExtVO: { tieredPriceModel: expect.stringContaining('"tieredType":2') },
+    });
+    expect((row!['goodsSkuVOList'] as Rec[])[0]).toMatchObject({ salePrice: 260, pallet: 1 });
+    expect(row).not.toHaveProperty('goodsAttributeVOList');
+  });
+
+  it('carries the category tree and supplier ids of a search in msg, on the first page only', async () => {
+    const first = await goodsList({ title: '镜片' });
+    const facets = JSON.parse(first.resp.msg);
+    expect(facets.sup).toEqual([SUPPLIER.id]);
+    const lenses = facets.cat.find((c: Rec) => c['name'] === '镜片');
+    expect(lenses.goodsCatVOList.map((c: Rec) => c['name'])).toEqual(['单光镜片', '渐进镜片', '功能镜片']);
+    expect(facets.cat.map((c: Rec) => c['name'])).not.toContain('内部调拨');
+    expect((await goodsList({ title: '镜片' }, { pageIndex: 2 })).resp.msg).toBe('');
+    expect((await goodsList({ title: '镜片' }, { reqCode: 'GOODS_LIST_ES' })).resp.msg).toBe('');
+  });
+});
+
+describe('GOODS_GET and GOODS_CAT_LIST', () => {
+  it('cuts the goods to the detail template, SKUs with their pallet steps and level prices', async () => {
+    const { payload } = await command(url, {
+      cmdCode: 'GOODS_GET',
+      source: { id: WHOLESALE_ID },
+      returnStruct: JSON.stringify(GOODS_MODEL_STRUCT),
+    });
+    const goods = payload as Rec;
+    expect(Object.keys(goods)).toEqual(Object.keys(GOODS_MODEL_STRUCT).filter((k) => k in goods));
+    expect(goods).not.toHaveProperty('levelPriceArray');
+    const skus = goods['goodsSkuVOList'] as Rec[];
+    expect(skus).toHaveLength(27);
+    expect(skus[0]).toMatchObject({ pallet: 10, salePrice: 30, settlePrice: 24, goodsPriceVOList: expect.any(Array) });
+    expect(goods['goodsFavoritesVO']).toBeNull();
+  });
+
+  it('refuses an unknown goods', async () => {
+    const { resp } = await command(url, { cmdCode: 'GOODS_GET', source: { id: 1 } });
+    expect(resp).toMatchObject({ respCode: 'FAIL', msg: '商品不存在或已下架' });
+  });
+
+  it('answers the category tree to the tree template', async () => {
+    const { payload } = await command(url, {
+      cmdCode: 'GOODS_CAT_LIST',
+      cmdVersion: '5',
+      reqCode: 'LOAD_GOODS_CAT_TREE',
+      source: {},
+      returnStruct: JSON.stringify(GOODS_CAT_TREE_STRUCT),
+    });
+    const [lenses] = payload as Rec[];
+    expect(lenses).toMatchObject({ id: 100, goodsCount: 10 });
+    const leaf = ((lenses!['goodsCatVOList'] as Rec[])[0]!['goodsCatVOList'] as Rec[])[0]!;
+    expect(Object.keys((leaf['goodsCatPropVOList'] as Rec[])[0]!)).toEqual([
+      'catId',
+      'name',
+      'propType',
+      'id',
+      'type',
+      'goodsSkuPropList',
+      'orderSort',
+    ]);
+  });
+
+  it('keeps a favourite that the goods detail then shows, until it is removed', async () => {
+    const send = await as(BUYER);
+    const added = await send({ cmdCode: 'GOODS_FAVORITES_POST', source: { goodsId: 3001 }, returnStruct: '{"id":""}' });
+    const favorite = added.payload as Rec;
+    expect(Object.keys(favorite)).toEqual(['id']);
+    const detail = await send({ cmdCode: 'GOODS_GET', source: { id: 3001 } });
+    expect((detail.payload as Rec)['goodsFavoritesVO']).toEqual({ id: favorite['id'], goodsId: 3001 });
+    await send({ cmdCode: 'GOODS_FAVORITES_DEL', source: [{ id: favorite['id'], goodsId: 3001 }] });
+    expect(
+      ((await send({ cmdCode: 'GOODS_GET', source: { id: 3001 } })).payload as Rec)['goodsFavoritesVO'],
+    ).toBeNull();
+  });
+});
+
+describe('cart', () => {
+  const list = (send: Awaited<ReturnType<typeof as>>, reqCode?: string) =>
+    send({ cmdCode: 'GOODS_CART_LIST', reqCode, returnStruct: JSON.stringify(GOODS_CART_STRUCT) });
+  const counts = (lines: Rec[]) => lines.map((l) => [l['goodsId'], l['skuId'], l['goodsCount']]);
+
+  it('lists the member’s own lines with their goods and SKU, cut to the cart template', async () => {
+    const { payload } = await list(await as(AGENT));
+    const lines = payload as Rec[];
+    expect(counts(lines)).toEqual([
+      [COMMISSION_ID, String(COMMISSION_ID * 1000 + 1), 1],
+      [COMMISSION_ID, String(COMMISSION_ID * 1000 + 5), 2],
+      [WHOLESALE_ID, String(WHOLESALE_ID * 1000 + 1), 20],
+    ]);
+    expect(lines[1]).toMatchObject({
+      goodsVO: { openCommission: 1, costPrice: 199, salePrice: 398 },
+      goodsSkuVO: { settlePrice: '', pallet: 1 },
+    });
+    expect(lines[0]!['goodsVO']).not.toHaveProperty('goodsSkuVOList');
+  });
+
+  it('groups the lines by supplier with GOODS_CART_SUP; a custom line has no SKU', async () => {
+    const { payload } = await list(await as(BUYER), 'GOODS_CART_SUP');
+    const groups = Object.values(payload as Record<string, Rec>);
+    expect(groups.map((g) => [g['id'], g['name'], (g['goodsCartBOList'] as Rec[]).length])).toEqual([
+      [0, '明视光学商城', 2],
+      [SUPPLIER.id, SUPPLIER.name, 1],
+    ]);
+    const custom = (groups[0]!['goodsCartBOList'] as Rec[]).find((l) => l['goodsId'] === CUSTOM_ID)!;
+    expect(custom).toMatchObject({ skuId: '0', goodsSkuVO: null, skuName: expect.stringContaining('下加光') });
+  });
+
+  it('adds to the line of the same SKU, and a new prescription as a line of its own', async () => {
+    const send = await as(BUYER);
+    const before = (await list(send)).payload as Rec[];
+    const post = (lines: Rec[], reqCode: string) =>
+      send({ cmdCode: 'GOODS_CART_POST', cmdVersion: '2', reqCode, source: lines });
+    expect(
+      (
+        await post(
+          [{ goodsId: 3001, skuId: '3001001', goodsCount: 1, skuName: '球镜:0.00,柱镜:0.00' }],
+          'CART_SET_CUSTOM_NO',
+        )
+      ).resp.respCode,
+    ).toBe('SUCCESS');
+    expect(
+      (
+        await post(
+          [{ goodsId: CUSTOM_ID, skuId: '0', goodsCount: 1, skuName: '右眼 球镜:-1.00' }],
+          'CART_SET_CUSTOM_YES',
+        )
+      ).resp.respCode,
+    ).toBe('SUCCESS');
+    const after = (await list(send)).payload as Rec[];
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.find((l) => l['skuId'] === '3001001')!['goodsCount']).toBe(3);
+  });
+
+  it.each([
+    {
+      name: 'a wholesale count off the pallet step',
+      lines: [{ goodsId: WHOLESALE_ID, skuId: String(WHOLESALE_ID * 1000 + 1), goodsCount: 15 }],
+      reqCode: 'CART_SET_CUSTOM_NO',
+      msg: '该规格需按10的倍数购买',
+    },
+    {
+      name: 'more than the stock',
+      lines: [{ goodsId: WHOLESALE_ID, skuId: String(WHOLESALE_ID * 1000 + 27), goodsCount: 10 }],
+      reqCode: 'CART_SET_CUSTOM_NO',
+      msg: '库存不足',
+    },
+    {
+      name: 'a custom line of a goods that is not custom',
+      lines: [{ goodsId: 3001, skuId: '0', goodsCount: 1, skuName: 'x' }],
+      reqCode: 'CART_SET_CUSTOM_YES',
+      msg: '该商品不支持定制',
+    },
+    {
+      name: 'a line without SKU',
+      lines: [{ goodsId: 3001, skuId: '0', goodsCount: 1 }],
+      reqCode: 'CART_SET_CUSTOM_NO',
+      msg: '请选择规格',
+    },
+    {
+      name: 'a count of 0',
+      lines: [{ goodsId: 3001, skuId: '3001001', goodsCount: 0 }],
+      reqCode: 'CART_SET_CUSTOM_NO',
+      msg: '购买数量错误',
+    },
+  ])('refuses $name and adds nothing', async ({ lines, reqCode, msg }) => {
+    const send = await as(BUYER);
+    const { resp } = await send({ cmdCode: 'GOODS_CART_POST', reqCode, source: lines });
+    expect(resp).toMatchObject({ respCode: 'FAIL', msg });
+    expect(server.db.cartLines.filter((l) => l.userId === 1001)).toHaveLength(3);
+  });
+
+  it('changes and removes only the member’s own lines', async () => {
+    const send = await as(BUYER);
+    expect((await send({ cmdCode: 'GOODS_CART_PATCH', source: [{ id: 8001, goodsCount: 5 }] })).resp.respCode).toBe(
+      'SUCCESS',
+    );
+    expect((await send({ cmdCode: 'GOODS_CART_PATCH', source: [{ id: 8004, goodsCount: 5 }] })).resp.msg).toBe(
+      '购物车商品不存在',
+    );
+    await send({ cmdCode: 'GOODS_CART_DEL', source: [{ id: 8002 }, { id: 8004 }] });
+    expect(counts((await list(send)).payload as Rec[])).toEqual([
+      [3001, '3001001', 5],
+      [CUSTOM_ID, '0', 1],
+    ]);
+    expect(server.db.cartLines.some((l) => l.id === 8004)).toBe(true);
+  });
+
+  it('needs a session', async () => {
+    const { resp } = await command(url, { cmdCode: 'GOODS_CART_LIST' });
+    expect(resp.respCode).toBe('SESSION_TIMEOUT');
+  });
+});

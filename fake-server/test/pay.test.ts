@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeServer, startFakeServer } from '../src/server';
+import { command, control } from './client';
+
+let server: FakeServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startFakeServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.db.reset();
+  const res = await control(server.url, 'login-token', { mobile: '13800000001' });
+  token = ((await res.json()) as { sessionToken: string }).sessionToken;
+});
+
+const send = (cmdCode: string, source?: unknown) => command(server.url, { cmdCode, sessionToken: token, source });
+
+describe('payment commands', () => {
+  it('gives the merchant payment switches', async () => {
+    const { payload } = await send('PAY_CHANNEL_LIST');
+    expect(payload).toEqual({ openWxPay: 1, openZmPay: 1, openZmAlipay: 1, hiddenDepositThdPay: 0 });
+  });
+
+  it.each([
+    { channel: 8, handOff: /^\{"partnerid":".+","prepayid":".+","noncestr":".+","timestamp":"\d+","sign":".+"\}$/ },
+    { channel: 21, handOff: /^\d+$/ },
+    { channel: 22, handOff: /^https:\/\/qr\.alipay\.com\/\w+$/ },
+  ])('channel $channel starts a payment with its hand-off message', async ({ channel, handOff }) => {
+    const { resp, payload } = await send('MEMBER_PAYMENT_POST', { bizId: 7, bizType: 3, payChannel: channel });
+    expect(resp.respCode).toBe('SUCCESS');
+    expect(payload).toMatchObject({ bizId: 7, bizType: 3, payChannel: channel, isPay: 0, orderMemberVO: { id: 1001 } });
+    expect(resp.msg).toMatch(handOff);
+  });
+
+  it('refuses an unknown channel and a payment of nothing', async () => {
+    expect((await send('MEMBER_PAYMENT_POST', { bizId: 7, payChannel: 4 })).resp.msg).toBe('不支持的支付方式');
+    expect((await send('MEMBER_PAYMENT_POST', { payChannel: 8, bizIdList: [] })).resp.msg).toBe('缺少支付对象');
+  });
+
+  it('a confirmation marks the payment paid, which the payment query then tells', async () => {
+    const { payload } = await send('MEMBER_PAYMENT_POST', { bizIdList: [5, 6], bizType: 3, payChannel: 21 });
+    const payment = payload as { id: number; orderNo: string };
+    expect((await send('PAY_PAYMENT_GET', { orderNo: payment.orderNo })).payload).toMatchObject({ isPay: 0 });
+    const sync = await send('MEMBER_PAYMENT_SYNC', payment);
+    expect([sync.resp.respCode, sync.resp.msg]).toEqual(['SUCCESS', '支付成功']);
+    expect((await send('PAY_PAYMENT_GET', { orderNo: payment.orderNo })).payload).toMatchObject({
+      isPay: 1,
+      bizIdList: [5, 6],
+    });
+  });
+
+  it('with confirmations off the payment stays unpaid', async () => {
+    server.db.confirmPayments = false;
+    const { payload } = await send('MEMBER_PAYMENT_POST', { bizId: 7, bizType: 3, payChannel: 22 });
+    const sync = await send('MEMBER_PAYMENT_SYNC', payload);
+    expect([sync.resp.respCode, sync.resp.msg]).toEqual(['FAIL', '订单未支付']);
+  });
+
+  it('another member cannot confirm or read the payment', async () => {
+    const { payload } = await send('MEMBER_PAYMENT_POST', { bizId: 7, bizType: 3, payChannel: 8 });
+    const other = await control(server.url, 'login-token', { mobile: '13800000002' });
+    token = ((await other.json()) as { sessionToken: string }).sessionToken;
+    expect((await send('MEMBER_PAYMENT_SYNC', payload)).resp.msg).toBe('支付记录不存在');
+    expect((await send('PAY_PAYMENT_GET', payload)).resp.msg).toBe('支付记录不存在');
+  });
+});

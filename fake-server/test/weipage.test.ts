@@ -1,0 +1,115 @@
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RespCode } from '../src/protocol';
+import { type FakeServer, startFakeServer } from '../src/server';
+import { HOME_GOODS_CAT_ID, HOME_GOODS_COUNT, TOPIC_PAGE_ID } from '../src/seed/weipage';
+import { command, control } from './client';
+
+const BUYER = '13800000001';
+const AGENT = '13800000002';
+
+let server: FakeServer;
+let url: string;
+
+beforeAll(async () => {
+  server = await startFakeServer();
+  url = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => server.db.reset());
+
+async function loginToken(mobile: string): Promise<string> {
+  const res = await control(url, 'login-token', { mobile });
+  return ((await res.json()) as { sessionToken: string }).sessionToken;
+}
+
+async function as(mobile: string, env: Record<string, unknown>) {
+  return command(url, { sessionToken: await loginToken(mobile), ...env } as never);
+}
+
+interface PageReply {
+  id: number;
+  name: string;
+  pageData: string;
+  md5: string;
+}
+
+describe('APP_PAGE_GET', () => {
+  it('gives the home page: a carousel, a picture cube and a category goods block, with the md5 of its data', async () => {
+    const { resp, payload } = await as(BUYER, { cmdCode: 'APP_PAGE_GET', source: { isHome: 1 } });
+    expect(resp.respCode).toBe(RespCode.SUCCESS);
+    const page = payload as PageReply;
+    const elements = JSON.parse(page.pageData) as Record<string, unknown>[];
+    expect(elements.map((e) => [e['type'], e['template'] ?? e['listType']])).toEqual([
+      ['Ad', 'carousel'],
+      ['Cube', '1l2r'],
+      ['Goods', 'cat'],
+    ]);
+    expect(elements[2]).toMatchObject({ catSource: 1, catId: HOME_GOODS_CAT_ID, limitGoodsCount: HOME_GOODS_COUNT });
+    expect(page.md5).toBe(createHash('md5').update(page.pageData).digest('hex'));
+  });
+
+  it('gives the same md5 for an unchanged page', async () => {
+    const a = (await as(BUYER, { cmdCode: 'APP_PAGE_GET', source: { isHome: 1 } })).payload as PageReply;
+    const b = (await as(AGENT, { cmdCode: 'APP_PAGE_GET', source: { isHome: 1 } })).payload as PageReply;
+    expect(b.md5).toBe(a.md5);
+  });
+
+  it.each([{ id: TOPIC_PAGE_ID }, { id: `:${TOPIC_PAGE_ID}` }, { code: 'LENS_TOPIC' }])(
+    'finds the topic page by %j',
+    async (source) => {
+      const { payload } = await as(BUYER, { cmdCode: 'APP_PAGE_GET', source });
+      expect((payload as PageReply).id).toBe(TOPIC_PAGE_ID);
+    },
+  );
+
+  it('refuses an unknown page', async () => {
+    const { resp } = await as(BUYER, { cmdCode: 'APP_PAGE_GET', source: { id: 999 } });
+    expect(resp).toMatchObject({ respCode: RespCode.FAIL, msg: '页面不存在' });
+  });
+
+  it('lists the home block goods at the member level price', async () => {
+    const { payload } = await as(BUYER, {
+      cmdCode: 'GOODS_LIST',
+      reqCode: 'GOODS_LIST_ES',
+      cmdVersion: '3',
+      source: { catId: HOME_GOODS_CAT_ID, pageSize: HOME_GOODS_COUNT },
+      pageSize: HOME_GOODS_COUNT,
+      pageIndex: 1,
+    });
+    const rows = payload as { id: number; salePrice: number; levelPriceArray: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThanOrEqual(HOME_GOODS_COUNT);
+    const gold = JSON.parse(rows[0].levelPriceArray).find((p: { levelId: number }) => p.levelId === 2);
+    expect(gold.price).toBeLessThan(rows[0].salePrice);
+  });
+});
+
+describe('the home tab start', () => {
+  it.each([
+    {
+      cmdCode: 'MEMBER_LEVEL_LIST',
+      reqCode: 'MEMBER_LEVEL_LIST_ALL',
+      check: (p: unknown) => (p as unknown[]).length === 3,
+    },
+    {
+      cmdCode: 'BI_NOTICE_CONTENT_LIST',
+      reqCode: 'BI_NOTICE_CONTENT_IS_DIALOG',
+      check: (p: unknown) => Array.isArray(p),
+    },
+    { cmdCode: 'MKT_MONEY_OFF_GET', reqCode: 'MKT_MONEY_OFF_OVERALL', check: (p: unknown) => typeof p === 'object' },
+    { cmdCode: 'MKT_USER_SALE_LIST', reqCode: undefined, check: (p: unknown) => Array.isArray(p) },
+  ])('answers $cmdCode', async ({ cmdCode, reqCode, check }) => {
+    const { resp, payload } = await as(BUYER, { cmdCode, reqCode, source: {} });
+    expect(resp.respCode).toBe(RespCode.SUCCESS);
+    expect(check(payload)).toBe(true);
+  });
+
+  it('gives a shop owner the shop with its expiry and level, and others an empty record', async () => {
+    const agent = (await as(AGENT, { cmdCode: 'SHOP_GET', cmdVersion: '6' })).payload as Record<string, any>;
+    expect(agent['expireData']).toMatch(/^\d{4}-\d{2}-\d{2} /);
+    expect(agent['memberVO']['levelId']).toBeDefined();
+    const buyer = (await as(BUYER, { cmdCode: 'SHOP_GET', cmdVersion: '6' })).payload as Record<string, any>;
+    expect(buyer['expireData']).toBeUndefined();
+  });
+});

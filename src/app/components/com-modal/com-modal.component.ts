@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+/**
+ * A centred, titled box over a mask with the screen's content between the
+ * title and the buttons. The screen shows it under a condition of its own and
+ * hides it in its handlers.
+ */
+@Component({
+  selector: 'com-modal',
+  templateUrl: './com-modal.component.html',
+  styleUrl: './com-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ComModalComponent {
+  readonly title = input<string>();
+  readonly cancelHandle = input<() => void>();
+  readonly sureHandle = input<() => void>();
+
+  protected cancel(): void {
+    this.cancelHandle()?.();
+  }
+
+  protected sure(): void {
+    this.sureHandle()?.();
+  }
+}

@@ -1,0 +1,333 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { CommandHttp, commandHttpProviders, sourceOf } from '../../../testing/command-http';
+import { FakeOverlayController, fakeOverlayProviders, flush } from '../../../testing/fakes';
+import {
+  FakeAppLifecycle,
+  FakeSystemBrowser,
+  FakeWechat,
+  fakePlatformProviders,
+} from '../../../testing/platform-fakes';
+import { PlatformUnavailableError } from '../../core/platform/wechat';
+import { CoreService } from '../../core/services/core.service';
+import { PaymentBizType } from '../../core/vocab/status';
+import { PayPaymentModel } from '../../core/models/pay.model';
+import { ALIPAY_MSG_INVALID_TEXT, PayToolsComponent } from './pay-tools.component';
+import { PayToolsOption } from './pay-tools.model';
+
+const ALL_ON = { openWxPay: 1, openZmPay: 1, openZmAlipay: 1, hiddenDepositThdPay: 1 };
+const WX_MSG = '{"partnerid":"p1","prepayid":"wx20","noncestr":"n0","timestamp":"1700000000","sign":"s9"}';
+const PAYMENT = { id: 501, orderNo: 'P20240909001', payChannel: 8 };
+
+describe('PayToolsComponent', () => {
+  let fixture: ComponentFixture<PayToolsComponent>;
+  let option: PayToolsOption;
+  let http: CommandHttp;
+  let wechat: FakeWechat;
+  let browser: FakeSystemBrowser;
+  let lifecycle: FakeAppLifecycle;
+  let alerts: FakeOverlayController;
+  let toasts: string[];
+  let reported: PayPaymentModel[];
+  let cancels: number;
+
+  async function create(opt: Partial<PayToolsOption> = {}, pay: object | null = ALL_ON) {
+    const platform = fakePlatformProviders();
+    const server = commandHttpProviders();
+    alerts = new FakeOverlayController();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakeOverlayProviders().providers,
+        ...platform.providers,
+        ...server.providers,
+        { provide: AlertController, useValue: alerts },
+      ],
+    });
+    ({ wechat, browser, lifecycle } = platform);
+    http = server.http;
+    const core = TestBed.inject(CoreService);
+    core.setUserModel({ id: 1001, openAlipay: 1 });
+    core.setAppModel({ id: 1, wxMaOriginalId: 'gh_0123' });
+    toasts = [];
+    vi.spyOn(core, 'toastMsg').mockImplementation((t) => void toasts.push(t));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    option = new PayToolsOption({ bizId: 7, payAmount: 12.5, bizType: PaymentBizType.PAYMENT_BIZ_TYPE_ORDER, ...opt });
+    fixture = TestBed.createComponent(PayToolsComponent);
+    fixture.componentRef.setInput('payToolsOption', option);
+    reported = [];
+    cancels = 0;
+    fixture.componentInstance.paySuccess.subscribe((p) => reported.push({ ...p }));
+    fixture.componentInstance.payCancel.subscribe(() => cancels++);
+    await fixture.whenStable();
+    if (pay) http.reply('PAY_CHANNEL_LIST', { source: pay });
+    http.reply('MEMBER_FINANCE_GET', { source: { depositBalance: 3 } });
+    option.showFlag = true;
+    await fixture.whenStable();
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const rowLabels = () => [...el().querySelectorAll('.channel .label')].map((e) => e.textContent);
+
+  async function pay(key: 'wxPay' | 'zmPay' | 'zmAliPay', msg: string) {
+    (el().querySelector(`.channel.${key}`) as HTMLElement).click();
+    await fixture.whenStable();
+    (el().querySelector('button.confirm') as HTMLElement).click();
+    await flush();
+    http.reply('MEMBER_PAYMENT_POST', { source: PAYMENT, msg });
+    await flush();
+  }
+
+  async function confirmed(msg = '支付成功') {
+    await flush();
+    http.reply('MEMBER_PAYMENT_SYNC', { source: null, msg });
+    await fixture.whenStable();
+  }
+
+  it('at creation refreshes the balances and loads the channels', async () => {
+    await create();
+    expect(http.sentOf('MEMBER_FINANCE_GET')[0].reqCode).toBe('MEMBER_CASH_WITHDRAWAL');
+    expect(http.sentOf('PAY_CHANNEL_LIST')).toHaveLength(1);
+    expect(TestBed.inject(CoreService).getUserModel()?.['financeVO']).toEqual({ depositBalance: 3 });
+  });
+
+  it('shows the title, the rows of the switches, none chosen, and the subtotal', async () => {
+    await create();
+    expect(el().querySelector('.title')?.textContent).toBe('选择支付方式');
+    expect(rowLabels()).toEqual([' 微信 ', ' 微信 ', ' 支付宝 ']);
+    expect(el().querySelector('.total')?.textContent?.trim()).toBe('小计 : ￥ 12.50');
+    expect(el().querySelectorAll('com-checkbox img')[0].getAttribute('src')).toBe('assets/imgs/com-check-un.png');
+  });
+
+  it('"确认" does nothing without a chosen row, or without any row', async () => {
+    await create({ bizType: PaymentBizType.PAYMENT_BIZ_TYPE_UPGRADE });
+    expect(rowLabels()).toEqual([]);
+    (el().querySelector('button.confirm') as HTMLElement).click();
+    await flush();
+    expect(http.sentOf('MEMBER_PAYMENT_POST')).toEqual([]);
+  });
+
+  it('the close icon hides the sheet and reports the cancel; the choice survives reopening', async () => {
+    await create();
+    (el().querySelector('.channel.zmPay') as HTMLElement).click();
+    (el().querySelector('.close') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(option.showFlag).toBe(false);
+    expect(cancels).toBe(1);
+    expect(el().querySelector('.sheet')).toBeNull();
+    option.showFlag = true;
+    await fixture.whenStable();
+    expect(el().querySelectorAll('com-checkbox img')[0].getAttribute('src')).toBe('assets/imgs/com-check-is.png');
+  });
+
+  describe('WeChat in-app payment', () => {
+    it('hands the fields to WeChat, confirms when WeChat reports paid and reports the record', async () => {
+      await create();
+      await pay('wxPay', WX_MSG);
+      const post = http.sentOf('MEMBER_PAYMENT_POST')[0];
+      expect([post.cmdVersion, sourceOf(post)]).toEqual(['1', { bizId: 7, payChannel: 8, bizType: 3 }]);
+      const call = wechat.last('pay')!;
+      expect(call.args[0]).toEqual({
+        partnerid: 'p1',
+        prepayid: 'wx20',
+        noncestr: 'n0',
+        timestamp: '1700000000',
+        sign: 's9',
+      });
+      call.answer.resolve();
+      await flush();
+      const sync = http.sentOf('MEMBER_PAYMENT_SYNC')[0];
+      expect([sync.cmdVersion, sync.reqCode, sourceOf(sync)]).toEqual(['1', '', PAYMENT]);
+      await confirmed('已支付');
+      expect(option.showFlag).toBe(false);
+      expect(reported).toEqual([{ ...PAYMENT, msg: '已支付' }]);
+      expect(el().querySelector('.sheet')).toBeNull();
+    });
+
+    it('a payment failed or cancelled in WeChat reports nothing and leaves the sheet open', async () => {
+      await create();
+      await pay('wxPay', WX_MSG);
+      wechat.last('pay')!.answer.reject(new Error('-2'));
+      await flush();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
+      expect(option.showFlag).toBe(true);
+      expect(toasts).toEqual([]);
+    });
+
+    it('a message that is not JSON hands nothing to WeChat', async () => {
+      await create();
+      await pay('wxPay', 'not json');
+      expect(wechat.calls).toEqual([]);
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
+    });
+
+    it.each([
+      { key: 'wxPay', msg: WX_MSG, text: '当前环境无法调起微信支付' },
+      { key: 'zmPay', msg: '8801', text: '当前环境无法打开微信小程序' },
+      { key: 'zmAliPay', msg: 'https://qr.alipay.com/bax08', text: '浏览器中无法打开其他应用' },
+    ] as const)('$key on a platform that cannot hand off: the member is told and the server decides', async (c) => {
+      await create();
+      browser.failure = new PlatformUnavailableError('浏览器中无法打开其他应用');
+      await pay(c.key, c.msg);
+      wechat.calls.forEach((call) => call.answer.reject(new PlatformUnavailableError(c.text)));
+      await flush();
+      expect(toasts).toEqual([c.text]);
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(1);
+      expect(lifecycle.listening).toBe(0);
+      await confirmed();
+      expect(reported).toEqual([{ ...PAYMENT, msg: '支付成功' }]);
+    });
+  });
+
+  describe('mini-program and Alipay', () => {
+    it('opens the mini-program at the encoded path and confirms at the first return to the app', async () => {
+      await create();
+      await pay('zmPay', '8801');
+      const call = wechat.last('openMiniProgram')!;
+      expect(call.args[0]).toEqual({
+        userName: 'gh_0123',
+        path: '/pages/joinPay/pay?orderId=8801',
+        miniprogramType: 0,
+      });
+      lifecycle.resume();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
+      call.answer.resolve();
+      await flush();
+      lifecycle.resume();
+      lifecycle.resume();
+      await flush();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(1);
+      expect(sourceOf(http.sentOf('MEMBER_PAYMENT_POST')[0]).payChannel).toBe(21);
+    });
+
+    it('a mini-program WeChat cannot open leads to nothing', async () => {
+      await create();
+      await pay('zmPay', '8801');
+      wechat.last('openMiniProgram')!.answer.reject(new Error('not opened'));
+      await flush();
+      lifecycle.resume();
+      await flush();
+      expect(lifecycle.listening).toBe(0);
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
+    });
+
+    it('hands Alipay the encoded https link and confirms on return', async () => {
+      await create();
+      await pay('zmAliPay', 'https://qr.alipay.com/bax08?t=1');
+      expect(browser.opened).toEqual([
+        {
+          how: 'system',
+          url: 'alipayqr://platformapi/startapp?saId=10000007&qrcode=https%3A%2F%2Fqr.alipay.com%2Fbax08%3Ft%3D1',
+        },
+      ]);
+      expect(sourceOf(http.sentOf('MEMBER_PAYMENT_POST')[0]).payChannel).toBe(22);
+      lifecycle.resume();
+      await flush();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(1);
+    });
+
+    it('an Alipay reply that is not an https link is not handed off', async () => {
+      await create();
+      await pay('zmAliPay', 'javascript:alert(1)');
+      expect(browser.opened).toEqual([]);
+      expect(lifecycle.listening).toBe(0);
+      expect(toasts).toEqual([ALIPAY_MSG_INVALID_TEXT]);
+    });
+
+    it('leaving the screen ends a pending watch', async () => {
+      await create();
+      await pay('zmAliPay', 'https://qr.alipay.com/bax08');
+      expect(lifecycle.listening).toBe(1);
+      fixture.destroy();
+      lifecycle.resume();
+      await flush();
+      expect(lifecycle.listening).toBe(0);
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
+    });
+
+    it('a second hand-off replaces the pending watch', async () => {
+      await create();
+      await pay('zmAliPay', 'https://qr.alipay.com/bax08');
+      await pay('zmAliPay', 'https://qr.alipay.com/bax09');
+      expect(lifecycle.listening).toBe(1);
+      lifecycle.resume();
+      await flush();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(1);
+    });
+  });
+
+  describe('confirmation refused', () => {
+    type Button = { text: string; handler?: () => void };
+    const button = (text: string) => (alerts.made.at(-1)!.options['buttons'] as Button[]).find((b) => b.text === text)!;
+
+    beforeEach(async () => {
+      await create();
+      await pay('zmAliPay', 'https://qr.alipay.com/bax08');
+      lifecycle.resume();
+      await flush();
+      http.refuse('MEMBER_PAYMENT_SYNC', '订单未支付');
+      await flush();
+    });
+
+    it('toasts the server, then asks whether it was paid', () => {
+      expect(toasts).toEqual(['订单未支付']);
+      expect(alerts.made.at(-1)!.options).toMatchObject({ message: '请确认是否已经支付', backdropDismiss: false });
+      expect(option.showFlag).toBe(true);
+    });
+
+    it('"取消" reports the record with isCancel and leaves the sheet open', () => {
+      button('取消').handler!();
+      expect(reported).toEqual([{ ...PAYMENT, isCancel: true }]);
+      expect(option.showFlag).toBe(true);
+    });
+
+    it('"确认" asks the server again, as often as the member wants', async () => {
+      button('确认').handler!();
+      await flush();
+      http.refuse('MEMBER_PAYMENT_SYNC', '订单未支付');
+      await flush();
+      button('确认').handler!();
+      await confirmed();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(3);
+      expect(reported).toEqual([{ ...PAYMENT, msg: '支付成功' }]);
+    });
+  });
+
+  it.each([
+    {
+      name: 'an order list goes with version 2 both ways',
+      opt: { bizIdList: [5, 6] },
+      post: { version: '2', source: { payChannel: 22, bizType: 3, bizIdList: [5, 6] } },
+      sync: { version: '2', reqCode: '' },
+    },
+    {
+      name: 'a node payment pays the chain and confirms with its sub-code',
+      opt: { bizType: PaymentBizType.PAYMENT_BIZ_TYPE_NODE, isNode: true, chainId: 91 },
+      post: { version: '1', source: { bizId: 91, payChannel: 22, bizType: 13 } },
+      sync: { version: '1', reqCode: 'PAYMENT_BIZ_TYPE_ORDER_NODE' },
+    },
+  ])('$name', async ({ opt, post, sync }) => {
+    await create(opt);
+    await pay('zmAliPay', 'https://qr.alipay.com/bax08');
+    const sent = http.sentOf('MEMBER_PAYMENT_POST')[0];
+    expect({ version: sent.cmdVersion, source: sourceOf(sent) }).toEqual(post);
+    lifecycle.resume();
+    await flush();
+    const synced = http.sentOf('MEMBER_PAYMENT_SYNC')[0];
+    expect({ version: synced.cmdVersion, reqCode: synced.reqCode }).toEqual(sync);
+  });
+
+  it('an offline payment goes by PAY_OFFLINE_PAYMENT_POST with its amount and never the list', async () => {
+    await create({ bizType: PaymentBizType.PAYMENT_BIZ_TYPE_OFFLINE, bizIdList: [5, 6] });
+    (el().querySelector('.channel.wxPay') as HTMLElement).click();
+    (el().querySelector('button.confirm') as HTMLElement).click();
+    await flush();
+    expect(http.sentOf('MEMBER_PAYMENT_POST')).toEqual([]);
+    expect(sourceOf(http.sentOf('PAY_OFFLINE_PAYMENT_POST')[0])).toEqual({
+      bizId: 7,
+      payChannel: 8,
+      bizType: 4,
+      amount: 12.5,
+    });
+  });
+});

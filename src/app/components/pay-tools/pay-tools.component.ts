@@ -1,0 +1,222 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import { AlertController, IonCheckbox, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import {
+  MemberFinanceGetCmd,
+  MemberPaymentPostCmd,
+  MemberPaymentSyncCmd,
+  PayChannelListCmd,
+  PayOfflinePaymentPostCmd,
+} from '../../core/commands';
+import { CmdResp } from '../../core/protocol/cmd-sign';
+import { Scheduler } from '../../core/protocol/scheduler';
+import { APP_LIFECYCLE } from '../../core/platform/app-lifecycle';
+import { SYSTEM_BROWSER } from '../../core/platform/system-browser';
+import { WECHAT, isPlatformUnavailable } from '../../core/platform/wechat';
+import { CoreService } from '../../core/services/core.service';
+import { ReqCode } from '../../core/vocab/req-code';
+import { PaymentBizType } from '../../core/vocab/status';
+import { ComCheckboxComponent } from '../com-checkbox/com-checkbox.component';
+import { MchMerchantPayModel, PayPaymentModel } from '../../core/models/pay.model';
+import { PayToolsOption } from './pay-tools.model';
+import {
+  PayChannelKey,
+  alipayHandOffUrl,
+  buildPaymentRequest,
+  hasBizIdList,
+  joinPayPath,
+  parseWxPayMsg,
+  payAmountText,
+  payChannelRows,
+} from './pay-tools.rules';
+
+/** Told when the Alipay reply is not the payment link it should be. */
+export const ALIPAY_MSG_INVALID_TEXT = '支付宝支付信息有误，请重新发起支付';
+
+/**
+ * The one payment sheet of the app: the member picks a channel, the sheet
+ * starts the payment, hands it to WeChat or Alipay, confirms it with the
+ * server once the member is back and reports the payment record.
+ */
+@Component({
+  selector: 'pay-tools',
+  templateUrl: './pay-tools.component.html',
+  styleUrl: './pay-tools.component.scss',
+  imports: [IonCheckbox, IonIcon, ComCheckboxComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PayToolsComponent {
+  private readonly scheduler = inject(Scheduler);
+  private readonly core = inject(CoreService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly wechat = inject(WECHAT);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+
+  readonly payToolsOption = input.required<PayToolsOption>();
+  /** Given by some screens; the sheet does not use it. */
+  readonly isNewPayType = input<unknown>();
+  /** Confirmed by the server, or given up by the member (`isCancel`). */
+  readonly paySuccess = output<PayPaymentModel>();
+  /** Closed with the close icon. */
+  readonly payCancel = output<void>();
+
+  /** The member as held when the sheet was created. */
+  private readonly userInfo = this.core.getUserModel();
+  protected readonly mchMerchantPayModel = signal<MchMerchantPayModel | undefined>(undefined);
+  /** Kept across closing and reopening. */
+  protected readonly selectChannel = signal<PayChannelKey | undefined>(undefined);
+  protected readonly amountText = computed(() => payAmountText(this.payToolsOption().payAmount));
+  /** The payment of the last started payment. */
+  private payPaymentModel?: PayPaymentModel;
+  private stopResumeWatch?: () => void;
+
+  constructor() {
+    addIcons({ close });
+    this.syncFinance();
+    const channels = new PayChannelListCmd();
+    channels.setAfterRespDo((reply: CmdResp<MchMerchantPayModel>) => this.mchMerchantPayModel.set(reply.source));
+    this.scheduler.exe(channels);
+    inject(DestroyRef).onDestroy(() => this.endResumeWatch());
+  }
+
+  /** The member's balances are refreshed in the shared state; the sheet shows none. */
+  syncFinance(): void {
+    this.scheduler.exe(new MemberFinanceGetCmd(ReqCode.MEMBER_CASH_WITHDRAWAL));
+  }
+
+  /** Not memoised: the screen may change `bizType` in place between openings. */
+  protected rows() {
+    return payChannelRows(this.payToolsOption().bizType, this.mchMerchantPayModel(), this.userInfo?.['openAlipay']);
+  }
+
+  protected select(key: PayChannelKey): void {
+    this.selectChannel.set(key);
+  }
+
+  closePopBox(): void {
+    this.payToolsOption().showFlag = false;
+    this.payCancel.emit();
+  }
+
+  payConfirm(): void {
+    const key = this.selectChannel();
+    if (!key || !this.rows().some((r) => r.key === key)) return;
+    const option = this.payToolsOption();
+    const record = buildPaymentRequest(option, key);
+    const cmd =
+      option.bizType === PaymentBizType.PAYMENT_BIZ_TYPE_OFFLINE
+        ? new PayOfflinePaymentPostCmd(record)
+        : new MemberPaymentPostCmd(record, hasBizIdList(option) ? '2' : '1');
+    cmd.setAfterRespDo((reply: CmdResp<PayPaymentModel>) => {
+      this.payPaymentModel = reply.source ?? {};
+      if (key === 'wxPay') this.openWxPay(reply);
+      else if (key === 'zmPay') this.openJoinWxPay(reply);
+      else this.openJoinAliPay(reply);
+    });
+    this.scheduler.exe(cmd);
+  }
+
+  openWxPay(reply: CmdResp): void {
+    const request = parseWxPayMsg(reply.msg);
+    if (!request) {
+      console.error('payment reply without WeChat payment fields');
+      return;
+    }
+    this.wechat.pay(request).then(
+      () => this.confirmLastPayment(),
+      // Failed or cancelled in WeChat: the member may confirm again or close the sheet.
+      (failure) => this.unavailable(failure) && this.confirmLastPayment(),
+    );
+  }
+
+  openJoinWxPay(reply: CmdResp): void {
+    const target = {
+      userName: this.core.getAppModel()?.['wxMaOriginalId'] ?? '',
+      path: joinPayPath(reply.msg),
+      miniprogramType: 0,
+    };
+    this.wechat.openMiniProgram(target).then(
+      () => this.startResumeWatch(),
+      (failure) => this.unavailable(failure) && this.confirmLastPayment(),
+    );
+  }
+
+  openJoinAliPay(reply: CmdResp): void {
+    const url = alipayHandOffUrl(reply.msg);
+    if (!url) {
+      console.error('Alipay reply is not an https address:', reply.msg);
+      this.core.toastMsg(ALIPAY_MSG_INVALID_TEXT);
+      return;
+    }
+    this.startResumeWatch();
+    this.browser.openSystem(url).catch((failure) => {
+      if (!isPlatformUnavailable(failure)) return console.error(failure);
+      this.endResumeWatch();
+      this.unavailable(failure);
+      this.confirmLastPayment();
+    });
+  }
+
+  /** Confirms the payment with the server; a refusal asks the member whether it was paid. */
+  memberPaymentSync(record: PayPaymentModel): void {
+    const option = this.payToolsOption();
+    const subCode = option.bizType === PaymentBizType.PAYMENT_BIZ_TYPE_NODE ? ReqCode.PAYMENT_BIZ_TYPE_ORDER_NODE : '';
+    const cmd = new MemberPaymentSyncCmd(record, subCode, hasBizIdList(option) ? '2' : '1');
+    cmd.setAfterRespDo((reply: CmdResp) => {
+      option.showFlag = false;
+      if (reply.msg) record.msg = reply.msg;
+      this.paySuccess.emit(record);
+    });
+    cmd.setAfterErrorDo(() => void this.askWhetherPaid(record));
+    this.scheduler.exe(cmd);
+  }
+
+  private async askWhetherPaid(record: PayPaymentModel): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: '请确认是否已经支付',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: '取消',
+          role: 'cancel',
+          handler: () => {
+            record.isCancel = true;
+            this.paySuccess.emit(record);
+          },
+        },
+        { text: '确认', handler: () => this.memberPaymentSync(record) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private confirmLastPayment(): void {
+    if (this.payPaymentModel) this.memberPaymentSync(this.payPaymentModel);
+  }
+
+  /** The first return to the foreground confirms the payment; a newer hand-off replaces the watch. */
+  private startResumeWatch(): void {
+    this.endResumeWatch();
+    this.stopResumeWatch = this.lifecycle.onResume(() => {
+      this.endResumeWatch();
+      this.confirmLastPayment();
+    });
+  }
+
+  private endResumeWatch(): void {
+    this.stopResumeWatch?.();
+    this.stopResumeWatch = undefined;
+  }
+
+  /**
+   * True when this platform cannot hand the payment over at all (the browser
+   * build): the member is told, and the server's confirmation decides.
+   */
+  private unavailable(failure: unknown): boolean {
+    if (!isPlatformUnavailable(failure)) return false;
+    this.core.toastMsg(failure.message);
+    return true;
+  }
+}

@@ -1,0 +1,141 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { fakeOverlayProviders } from '../../../testing/fakes';
+import type { GoodsModel } from '../../core/models/goods.model';
+import { BaseCmd } from '../../core/protocol/base-cmd';
+import { CmdSign } from '../../core/protocol/cmd-sign';
+import { Scheduler } from '../../core/protocol/scheduler';
+import { CoreService } from '../../core/services/core.service';
+import { POP_GOODS_DIVIDER, PopGoodsComponent } from './pop-goods.component';
+
+class FakeScheduler {
+  readonly sent: { cmd: BaseCmd; sign: CmdSign }[] = [];
+  constructor(private readonly core: CoreService) {}
+  exe(cmd: BaseCmd) {
+    cmd.coreService = this.core;
+    this.sent.push({ cmd, sign: cmd.req() });
+  }
+  succeed(index: number, source?: unknown) {
+    this.sent[index].cmd.afterRespDo?.({ token: this.sent[index].sign.token, respCode: 'SUCCESS', source });
+  }
+}
+
+const goods = (id: number, title: string, headerImgUrl = 'a.jpg'): GoodsModel => ({
+  id,
+  title,
+  goodsExtVO: { headerImgUrl, content: `<p>${title} 详情</p>` },
+});
+
+describe('PopGoodsComponent', () => {
+  beforeAll(() => {
+    // jsdom has no `Element.part`, which Swiper Element writes to.
+    if (!('part' in Element.prototype)) {
+      Object.defineProperty(Element.prototype, 'part', { configurable: true, get: () => ({ add: () => undefined }) });
+    }
+  });
+
+  let fixture: ComponentFixture<PopGoodsComponent>;
+  let scheduler: FakeScheduler;
+  let emitted: boolean[];
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const title = () => el().querySelector('.pop-title')?.textContent;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakeOverlayProviders().providers,
+        { provide: Scheduler, useFactory: () => new FakeScheduler(TestBed.inject(CoreService)) },
+      ],
+    });
+    scheduler = TestBed.inject(Scheduler) as unknown as FakeScheduler;
+    fixture = TestBed.createComponent(PopGoodsComponent);
+    emitted = [];
+    fixture.componentInstance.emitSetSatte.subscribe((v) => emitted.push(v));
+    await set({ goodsPrice: '128.00' });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function set(inputs: Record<string, unknown>) {
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+  }
+
+  it('loads a goods when its id arrives, shown or not, with the overlay "加载中"', async () => {
+    await set({ goodsId: 11 });
+    expect(scheduler.sent).toHaveLength(1);
+    expect(scheduler.sent[0].sign).toMatchObject({ cmdCode: 'GOODS_GET', source: { id: 11 } });
+    expect(scheduler.sent[0].cmd.loading()).toBe('加载中');
+  });
+
+  it('loads nothing more when the same goods is shown again', async () => {
+    await set({ goodsId: 11, showModel: true });
+    scheduler.succeed(0, goods(11, 'A'));
+    await set({ showModel: false });
+    await set({ goodsId: 11, showModel: true });
+    expect(scheduler.sent).toHaveLength(1);
+    expect(title()).toBe('A');
+  });
+
+  it('shows the pictures, the retail price, the divider and the sanitised detail', async () => {
+    await set({ goodsId: 11, showModel: true });
+    scheduler.succeed(0, {
+      id: 11,
+      title: 'A',
+      goodsExtVO: {
+        headerImgUrl: 'a.jpg,b.jpg,c.jpg',
+        content: '<p>好镜片</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+      },
+    });
+    await fixture.whenStable();
+    expect([...el().querySelectorAll('swiper-slide img-default-tools img')].map((i) => i.getAttribute('src'))).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'c.jpg',
+    ]);
+    const slides = el().querySelector('swiper-container') as HTMLElement & { swiper?: { params: Record<string, any> } };
+    expect(slides.swiper?.params).toMatchObject({ loop: true, speed: 600, autoplay: { delay: 5000 } });
+    expect(el().querySelector('.retail-price')?.textContent).toBe('零售价¥ 128.00');
+    expect(el().querySelector('.divider')?.textContent).toBe(POP_GOODS_DIVIDER);
+    expect(POP_GOODS_DIVIDER).toBe('——— \u00a0\u00a0\u00a0\u00a0商品详情 \u00a0\u00a0\u00a0\u00a0———');
+    const detail = el().querySelector('.goods-content') as HTMLElement;
+    expect(detail.querySelector('p')?.textContent).toBe('好镜片');
+    expect(detail.querySelector('script')).toBeNull();
+    expect(detail.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+
+  it('never shows the earlier goods under the next one', async () => {
+    await set({ goodsId: 11, showModel: true });
+    scheduler.succeed(0, goods(11, 'A'));
+    await set({ showModel: false });
+    await set({ goodsId: 22, showModel: true });
+    expect(title()).toBe('');
+    expect(el().querySelector('swiper-slide')).toBeNull();
+
+    await set({ goodsId: 33 });
+    scheduler.succeed(1, goods(22, 'B'));
+    await fixture.whenStable();
+    expect(title()).toBe('');
+    scheduler.succeed(2, goods(33, 'C'));
+    await fixture.whenStable();
+    expect(title()).toBe('C');
+  });
+
+  it('tells the host 300 ms after a tap on the mask or the close icon', async () => {
+    await set({ goodsId: 11, showModel: true });
+    for (const control of ['.pop-mask', '.pop-close']) {
+      vi.useFakeTimers();
+      emitted = [];
+      (el().querySelector(control) as HTMLElement).click();
+      fixture.detectChanges();
+      expect(el().querySelector('.pop-panel')?.classList).toContain('hidden');
+      vi.advanceTimersByTime(299);
+      expect(emitted).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(emitted).toEqual([false]);
+      fixture.detectChanges();
+      expect(el().querySelector('.pop-panel')?.classList).not.toContain('hidden');
+      vi.useRealTimers();
+    }
+  });
+});

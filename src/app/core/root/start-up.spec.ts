@@ -1,0 +1,236 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, NavController, Platform } from '@ionic/angular';
+import { FakeDialogController } from '../../../testing/account-fakes';
+import { fakeOverlayProviders, flush } from '../../../testing/fakes';
+import { fakeStartupPlatform } from '../../../testing/startup-fakes';
+import { fakeStorageProviders } from '../../../testing/storage-fakes';
+import { CmdResp, CmdSign } from '../protocol/cmd-sign';
+import { HttpService } from '../protocol/http.service';
+import { CoreService } from '../services/core.service';
+import { AppRootComponent } from './app-root.component';
+import { EXIT_TIP, StartUp } from './start-up';
+
+/** Answers or fails each envelope when the test says so. */
+class StartHttp {
+  readonly sent: CmdSign[] = [];
+  private readonly pending = new Map<string, { resolve: (r: CmdResp) => void; reject: (e: unknown) => void }>();
+  sendData(sign: CmdSign): Promise<CmdResp> {
+    this.sent.push(sign);
+    return new Promise((resolve, reject) => this.pending.set(sign.token, { resolve, reject }));
+  }
+  codes(): string[] {
+    return this.sent.map((s) => s.cmdCode);
+  }
+  private take(cmdCode: string) {
+    const sign = this.sent.find((s) => s.cmdCode === cmdCode && this.pending.has(s.token));
+    if (!sign) throw new Error(`nothing pending for ${cmdCode}`);
+    const answer = this.pending.get(sign.token)!;
+    this.pending.delete(sign.token);
+    return { sign, answer };
+  }
+  async reply(cmdCode: string, fields: Partial<CmdResp> = {}) {
+    const { sign, answer } = this.take(cmdCode);
+    const source = fields.source === undefined ? undefined : JSON.stringify(fields.source);
+    answer.resolve({ respCode: 'SUCCESS', ...fields, source, token: sign.token } as CmdResp);
+    await flush(10);
+  }
+  async fail(cmdCode: string) {
+    this.take(cmdCode).answer.reject(new TypeError('Failed to fetch'));
+    await flush(10);
+  }
+}
+
+describe('start-up', () => {
+  let http: StartHttp;
+  let roots: string[];
+  let platforms: string[];
+  let toast: ReturnType<typeof fakeOverlayProviders>['toast'];
+  let store: ReturnType<typeof fakeStorageProviders>;
+  let device: ReturnType<typeof fakeStartupPlatform>;
+  let outlet: { canGoBack: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+
+  function configure() {
+    const overlays = fakeOverlayProviders();
+    toast = overlays.toast;
+    TestBed.configureTestingModule({
+      providers: [
+        ...overlays.providers,
+        ...store.providers,
+        ...device.providers,
+        { provide: HttpService, useValue: http },
+        { provide: AlertController, useValue: new FakeDialogController() },
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: (p: string) => platforms.includes(p) } },
+        {
+          provide: NavController,
+          useValue: { navigateRoot: vi.fn(async (url: string) => void roots.push(url)), pop: vi.fn() },
+        },
+      ],
+    });
+    TestBed.overrideComponent(AppRootComponent, {
+      set: { template: '@if (hasInit()) {<main class="shell"></main>}', imports: [] },
+    });
+  }
+
+  /** Creates the root and lets the start-up run up to the app-configuration request. */
+  async function start() {
+    configure();
+    const fixture = TestBed.createComponent(AppRootComponent);
+    await fixture.componentInstance.started;
+    await flush(10);
+    const startUp = TestBed.inject(StartUp);
+    const root = fixture.componentInstance;
+    vi.spyOn(root, 'outlet').mockReturnValue(outlet as never);
+    return { fixture, root, startUp, core: TestBed.inject(CoreService) };
+  }
+
+  beforeEach(() => {
+    http = new StartHttp();
+    roots = [];
+    platforms = [];
+    store = fakeStorageProviders();
+    device = fakeStartupPlatform();
+    outlet = { canGoBack: vi.fn(() => false), pop: vi.fn(async () => true) };
+  });
+
+  describe('first navigation', () => {
+    it('shows nothing until the app record is in, then the login screen when no session is stored', async () => {
+      const { fixture, root } = await start();
+      expect(http.codes()).toEqual(['APP_GET']);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.shell')).toBeNull();
+      expect(roots).toEqual([]);
+
+      await http.reply('APP_GET', { source: { id: 7 } });
+      fixture.detectChanges();
+      expect(roots).toEqual(['/login']);
+      expect(root.hasInit()).toBe(true);
+      expect(fixture.nativeElement.querySelector('.shell')).not.toBeNull();
+    });
+
+    it('sends the app-configuration command without session, app or merchant app', async () => {
+      await start();
+      const sign = http.sent[0];
+      expect(sign).toMatchObject({ cmdCode: 'APP_GET', cmdVersion: '2', isB: 0 });
+      expect(sign).not.toHaveProperty('sessionToken');
+      expect(sign).not.toHaveProperty('appId');
+      expect(sign).not.toHaveProperty('appMchId');
+    });
+
+    it('restores a stored session with its token and opens the root route', async () => {
+      store.secureStore.values.set('jwt', 'jwt-1');
+      const { core } = await start();
+      await http.reply('APP_GET', { source: { id: 7 } });
+      expect(http.codes()).toEqual(['APP_GET', 'APP_SESSION_GET']);
+      expect(http.sent[1].sessionToken).toBe('jwt-1');
+      await http.reply('APP_SESSION_GET', { source: { id: 1001, mobile: '13800000001', openChcp: 0 }, isB: 1 });
+      expect(roots).toEqual(['']);
+      expect(core.getUserModel()?.['mobile']).toBe('13800000001');
+      expect(core.getIsB()).toBe(1);
+    });
+
+    it('opens the login screen on a refused session and keeps the stored token', async () => {
+      store.secureStore.values.set('jwt', 'old');
+      await start();
+      await http.reply('APP_GET', { source: { id: 7 } });
+      await http.reply('APP_SESSION_GET', { respCode: 'SESSION_TIMEOUT', msg: '登录已失效，请重新登录' });
+      expect(roots).toEqual(['/login']);
+      expect(store.secureStore.values.get('jwt')).toBe('old');
+    });
+
+    it.each([
+      { how: 'refused', act: (h: StartHttp) => h.reply('APP_GET', { respCode: 'FAIL', msg: '应用未开通' }) },
+      { how: 'unreachable', act: (h: StartHttp) => h.fail('APP_GET') },
+    ])('shows the network-error page when the app record is $how', async ({ act }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await start();
+      await act(http);
+      expect(roots).toEqual(['/error']);
+      expect(http.codes()).toEqual(['APP_GET']);
+    });
+
+    it('shows the network-error page when the session command cannot reach the server', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      store.secureStore.values.set('jwt', 'jwt-1');
+      await start();
+      await http.reply('APP_GET', { source: { id: 7 } });
+      await http.fail('APP_SESSION_GET');
+      expect(roots).toEqual(['/error']);
+    });
+  });
+
+  describe('hot update after the session step', () => {
+    beforeEach(() => store.storage.values.set('privacy', 'true'));
+
+    it.each([
+      { jwt: null, session: undefined, checks: true },
+      { jwt: 'j', session: { respCode: 'SUCCESS', source: { openChcp: 1 } }, checks: true },
+      { jwt: 'j', session: { respCode: 'SUCCESS', source: { openChcp: 0 } }, checks: false },
+      { jwt: 'j', session: { respCode: 'SESSION_TIMEOUT' }, checks: true },
+    ])('jwt $jwt, session $session.respCode $session.source: version check $checks', async ({ jwt, session, checks }) => {
+      if (jwt) store.secureStore.values.set('jwt', jwt);
+      await start();
+      await http.reply('APP_GET', { source: { id: 7 } });
+      if (session) await http.reply('APP_SESSION_GET', session as Partial<CmdResp>);
+      expect(http.codes().includes('MCH_MERCHANT_WMS_GET')).toBe(checks);
+    });
+  });
+
+  describe('platform set-up', () => {
+    it.each([
+      { privacy: 'true', inits: 1 },
+      { privacy: undefined, inits: 0 },
+    ])('starts push and analytics only with the consent stored ($privacy)', async ({ privacy, inits }) => {
+      if (privacy) store.storage.values.set('privacy', privacy);
+      await start();
+      expect(device.push.initCount).toBe(inits);
+    });
+
+    it.each([
+      { platform: 'ios', isIos: true, calls: ['default'] },
+      { platform: 'android', isIos: false, calls: ['overlay:false', 'lightContent'] },
+    ])('sets the status bar on $platform', async ({ platform, isIos, calls }) => {
+      platforms = [platform];
+      const { core } = await start();
+      expect(core.isIos).toBe(isIos);
+      expect(device.statusBar.calls).toEqual(calls);
+      expect(device.textZoom.reset).toBe(1);
+    });
+  });
+
+  describe('back button', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    async function pressAfter(ms: number) {
+      vi.advanceTimersByTime(ms);
+      device.appShell.pressBack();
+      await flush();
+    }
+
+    it('pops a screen above the root without a toast', async () => {
+      await start();
+      outlet.canGoBack.mockReturnValue(true);
+      await pressAfter(0);
+      expect(outlet.pop).toHaveBeenCalledTimes(1);
+      expect(toast.made).toEqual([]);
+    });
+
+    it('leaves the app on a second press within the window', async () => {
+      await start();
+      await pressAfter(0);
+      expect(toast.made.map((t) => t.options)).toEqual([
+        expect.objectContaining({ message: EXIT_TIP, duration: 2000, position: 'middle' }),
+      ]);
+      await pressAfter(1500);
+      expect(device.appShell.exits).toBe(1);
+    });
+
+    it('asks again when the second press comes after the window', async () => {
+      await start();
+      await pressAfter(0);
+      await pressAfter(2500);
+      expect(toast.made).toHaveLength(2);
+      expect(device.appShell.exits).toBe(0);
+    });
+  });
+});

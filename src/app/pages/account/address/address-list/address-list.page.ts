@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonContent, IonFooter, IonToolbar, NavController } from '@ionic/angular';
+import { BasePage } from '../../../../core/base-page';
+import { BcAddressDelCmd, BcAddressListCmd } from '../../../../core/commands';
+import type { BcAddressModel } from '../../../../core/models/address.model';
+import { Scheduler } from '../../../../core/protocol/scheduler';
+import { AccountHeaderComponent } from '../../shared/account-header.component';
+import { ADDRESS_SELECT, AddressSelectEvent, ORDER_SOURCE } from '../address-select';
+
+/** The member's addresses; with `type` "order" also the address chooser of the order screens. */
+@Component({
+  selector: 'page-address-list',
+  templateUrl: './address-list.page.html',
+  styleUrl: './address-list.page.scss',
+  imports: [AccountHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddressListPage extends BasePage {
+  private readonly scheduler = inject(Scheduler);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+
+  readonly addressList = signal<BcAddressModel[]>([]);
+  readonly sourceType = this.getRouteParams<string>('type');
+
+  ionViewWillEnter(): void {
+    this.loadAddress();
+  }
+
+  loadAddress(): void {
+    const cmd = new BcAddressListCmd();
+    cmd.setAfterRespDo((reply) => this.addressList.set(Array.isArray(reply.source) ? reply.source : []));
+    this.scheduler.exe(cmd);
+  }
+
+  protected isDefaultRow(item: BcAddressModel): boolean {
+    return Number(item.isDefault) === 1;
+  }
+
+  addressSelect(item: BcAddressModel): void {
+    if (this.sourceType !== ORDER_SOURCE) return;
+    this.eventBus.publish(ADDRESS_SELECT, { address: item } satisfies AddressSelectEvent);
+    void this.navCtrl.pop();
+  }
+
+  goAddressDetail(item: BcAddressModel): void {
+    void this.navCtrl.navigateForward('/addresses/edit', { state: { id: item.id, type: 'modify', item } });
+  }
+
+  goNewAddress(): void {
+    void this.navCtrl.navigateForward('/addresses/edit', { state: { type: 'new', sourceType: this.sourceType } });
+  }
+
+  async deleteAddress(item: BcAddressModel): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: '你确定要删除该地址么',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: () => {
+            const cmd = new BcAddressDelCmd(item.id!);
+            cmd.setAfterRespDo(() => this.loadAddress());
+            this.scheduler.exe(cmd);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,181 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonContent, IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
+import { AppSessionPostCmd, BiShortMsgPostCmd, RandomImageGetCmd } from '../../../core/commands';
+import { SETTINGS } from '../../../core/config/settings';
+import { MemberModel } from '../../../core/models/member.model';
+import { APP_SHELL } from '../../../core/platform/app-shell';
+import { SYSTEM_BROWSER } from '../../../core/platform/system-browser';
+import { StorageKey, WEB_STORAGE } from '../../../core/platform/web-storage';
+import { CmdResp } from '../../../core/protocol/cmd-sign';
+import { Scheduler } from '../../../core/protocol/scheduler';
+import { PushStart } from '../../../core/root/push-start';
+import { AppNav } from '../../../core/services/app-nav';
+import { CoreService } from '../../../core/services/core.service';
+import { ReqCode } from '../../../core/vocab/req-code';
+import {
+  LOGIN_TABS,
+  LoginType,
+  checkCodeLogin,
+  checkPasswordLogin,
+  checkSmsRequest,
+  landsInShell,
+  msgButtonText,
+  nextTimerCount,
+} from './login.rules';
+import { PRIVACY_TEXT } from './privacy-text';
+
+/** The consent dialog's links work only after this delay. */
+const CONSENT_LINKS_DELAY_MS = 1000;
+
+/** Sign-in with password, or with an SMS code behind a picture code; asks the privacy consent first. */
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [IonContent, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage {
+  private readonly scheduler = inject(Scheduler);
+  private readonly core = inject(CoreService);
+  private readonly navCtrl = inject(NavController);
+  private readonly appNav = inject(AppNav);
+  private readonly storage = inject(WEB_STORAGE);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly appShell = inject(APP_SHELL);
+  private readonly pushStart = inject(PushStart);
+
+  protected readonly loginTabs = LOGIN_TABS;
+  protected readonly privacyText = PRIVACY_TEXT;
+  readonly loginType = signal<LoginType>('account');
+  readonly mobile = signal('');
+  readonly password = signal('');
+  readonly picCode = signal('');
+  readonly msgCode = signal('');
+  readonly picCodeUrl = signal('');
+  readonly codeKey = signal('');
+  readonly timerCount = signal<number | undefined>(undefined);
+  readonly showPrivacy = signal(false);
+  protected readonly privacyLinksLive = signal(false);
+
+  private countTimer?: ReturnType<typeof setTimeout>;
+  private linksTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ phonePortraitOutline, lockClosedOutline });
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.countTimer);
+      clearTimeout(this.linksTimer);
+    });
+    const known = this.core.getUserModel()?.['mobile'];
+    if (known) this.mobile.set(String(known));
+    this.getPicCodeUrl();
+    if (!this.storage.getItem(StorageKey.PRIVACY)) this.openPrivacy();
+  }
+
+  setLoginType(code: LoginType): void {
+    this.loginType.set(code);
+  }
+
+  confirmButtonClickHandle(): void {
+    if (this.loginType() === 'account') this.login();
+    else this.codeLogin();
+  }
+
+  getPicCodeUrl(): void {
+    const cmd = new RandomImageGetCmd();
+    cmd.setAfterRespDo((reply: CmdResp<{ codeImg?: string; codeKey?: string }>) => {
+      this.picCodeUrl.set(`data:image/jpeg;base64,${reply.source?.codeImg ?? ''}`);
+      this.codeKey.set(reply.source?.codeKey ?? '');
+    });
+    this.scheduler.exe(cmd);
+  }
+
+  getMsgCode(): void {
+    if (this.timerCount() !== undefined) return;
+    const problem = checkSmsRequest(this.mobile(), this.picCode());
+    if (problem) {
+      this.core.toastMsg(problem);
+      return;
+    }
+    const cmd = new BiShortMsgPostCmd(
+      { mobile: this.mobile(), codeKey: this.codeKey(), inputCode: this.picCode() },
+      ReqCode.SMS_APP_LOGIN,
+    );
+    cmd.setAfterRespDo(() => {
+      // Taps before the first reply each send; only one count runs.
+      if (this.timerCount() === undefined) this.timeInterval();
+    });
+    this.scheduler.exe(cmd);
+  }
+
+  /** One step of the resend counter; the next follows a second later while it runs. */
+  timeInterval(): void {
+    this.timerCount.set(nextTimerCount(this.timerCount()));
+    if (this.timerCount() !== undefined) this.countTimer = setTimeout(() => this.timeInterval(), 1000);
+  }
+
+  getMsgBtnText(): string {
+    return msgButtonText(this.timerCount());
+  }
+
+  login(): void {
+    const problem = checkPasswordLogin(this.mobile(), this.password());
+    if (problem) {
+      this.core.toastMsg(problem);
+      return;
+    }
+    this.signIn({ mobile: this.mobile(), password: this.password() });
+  }
+
+  codeLogin(): void {
+    const problem = checkCodeLogin(this.mobile(), this.msgCode());
+    if (problem) {
+      this.core.toastMsg(problem);
+      return;
+    }
+    this.signIn({ mobile: this.mobile(), msgCode: this.msgCode() });
+  }
+
+  toRegister(): void {
+    void this.appNav.open('/register');
+  }
+
+  openPrivacy(): void {
+    this.showPrivacy.set(true);
+    this.privacyLinksLive.set(false);
+    clearTimeout(this.linksTimer);
+    this.linksTimer = setTimeout(() => this.privacyLinksLive.set(true), CONSENT_LINKS_DELAY_MS);
+  }
+
+  protected agreePrivacy(): void {
+    this.storage.setItem(StorageKey.PRIVACY, 'true');
+    this.showPrivacy.set(false);
+    this.pushStart.start();
+  }
+
+  protected refusePrivacy(): void {
+    this.appShell.exitApp();
+  }
+
+  protected openAgreement(page: 'cooperation' | 'privacy'): void {
+    if (!this.privacyLinksLive()) return;
+    const url = `${SETTINGS.operatorWebHost}${page}/${SETTINGS.appMchId}`;
+    this.browser.openInApp(url).catch((failure) => console.error(failure));
+  }
+
+  protected onInput(target: 'mobile' | 'password' | 'picCode' | 'msgCode', event: Event): void {
+    this[target].set((event.target as HTMLInputElement).value);
+  }
+
+  private signIn(record: MemberModel): void {
+    const cmd = new AppSessionPostCmd(record);
+    cmd.setAfterRespDo((reply: CmdResp<MemberModel>) => {
+      if (landsInShell(reply.source)) void this.navCtrl.navigateRoot('/');
+      else void this.appNav.open('/register_pay');
+    });
+    this.scheduler.exe(cmd);
+  }
+}

@@ -1,0 +1,7 @@
+import { Routes } from '@angular/router';
+
+/** Top-level screens outside the storefront; the others of this area join as they arrive. */
+export const OTHER_PAGE_ROUTES: Routes = [
+  { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
+  { path: 'error', loadComponent: () => import('../net-error/net-error.page').then((m) => m.NetErrorPage) },
+];

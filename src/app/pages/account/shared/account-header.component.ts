@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { CoreService } from '../../../core/services/core.service';
+
+/**
+ * The header of the account screens: the platform's back button on Android,
+ * on iOS a back icon that pops the stack; the title; and the screen's own
+ * header button, given as content with the attribute `end`.
+ */
+@Component({
+  selector: 'account-header',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          @if (isIos) {
+            <ion-button class="header-back" (click)="back()"><ion-icon name="chevron-back" /></ion-button>
+          } @else {
+            <ion-back-button class="header-back" text="" />
+          }
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end"><ng-content select="[end]" /></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccountHeaderComponent {
+  private readonly core = inject(CoreService);
+  readonly title = input('');
+  protected readonly isIos = this.core.isIos;
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  protected back(): void {
+    this.core.navBack();
+  }
+}

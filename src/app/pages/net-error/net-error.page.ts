@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { DEVICE_INFO } from '../../core/platform/device';
+import { APP_SHELL } from '../../core/platform/app-shell';
+import { LoadingService } from '../../core/services/loading.service';
+
+/** Shown when the server cannot be reached at start; a reload starts the app again. */
+@Component({
+  selector: 'page-net-error',
+  templateUrl: './net-error.page.html',
+  styleUrl: './net-error.page.scss',
+  imports: [IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NetErrorPage {
+  private readonly loadingService = inject(LoadingService);
+  private readonly appShell = inject(APP_SHELL);
+  protected readonly appName = signal('');
+
+  constructor() {
+    inject(DEVICE_INFO)
+      .appName()
+      .then(
+        (name) => this.appName.set(name),
+        (failure) => console.error(failure),
+      );
+  }
+
+  reload(): void {
+    this.loadingService.loadingShow('加载中');
+    this.appShell.reload();
+  }
+}

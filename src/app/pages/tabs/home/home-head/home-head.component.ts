@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { notificationsOutline, searchOutline } from 'ionicons/icons';
+import { BasePage } from '../../../../core/base-page';
+import { AppNav } from '../../../../core/services/app-nav';
+import { CoreService } from '../../../../core/services/core.service';
+import { EventName } from '../../../../core/vocab/event-name';
+
+/**
+ * The home tab's header: the merchant app's name, the search bar and the
+ * message bell. Creating it makes the first merchant app the current one,
+ * whose merchant id every later command carries.
+ */
+@Component({
+  selector: 'home-head',
+  templateUrl: './home-head.component.html',
+  styleUrl: './home-head.component.scss',
+  imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeHeadComponent extends BasePage implements OnInit {
+  private readonly core = inject(CoreService);
+  private readonly appNav = inject(AppNav);
+
+  protected readonly storeName = signal('');
+  protected showBell = false;
+  protected readonly messageCount = signal(0);
+  protected readonly hasUnread = computed(() => (this.core.messageCount() ?? 0) > 0 || this.messageCount() > 0);
+
+  constructor() {
+    super();
+    addIcons({ notificationsOutline, searchOutline });
+  }
+
+  ngOnInit(): void {
+    const stores = this.core.getAppModel()?.mchMerchantAppVOList ?? [];
+    if (stores.length > 0) {
+      this.core.setAppStore(stores[0]);
+      this.storeName.set(stores[0].name ?? '');
+    }
+    this.showBell = this.core.hasPerm('HOME_HEADER_MSG');
+    this.listenEvent(EventName.MESSAGE_COUNT_POST_EVENT, () => this.messageCount.set(this.core.getMessageCount() ?? 0));
+  }
+
+  protected toSearch(): void {
+    void this.appNav.open('/search');
+  }
+
+  protected toMessages(): void {
+    void this.appNav.open('/messages/cat');
+  }
+}

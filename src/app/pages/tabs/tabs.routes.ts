@@ -1,0 +1,11 @@
+import { Routes } from '@angular/router';
+
+/** The storefront: the tab shell at /tabs with one child per tab; the empty path opens the home tab. */
+export const TABS_ROUTES: Routes = [
+  {
+    path: 'tabs',
+    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+    children: [{ path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) }],
+  },
+  { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+];

@@ -10,3 +10,8 @@ export const environment: Environment = {
   appKey: '5f0c1a3e9b7d4c2a8e6f1b0d3c5a7e9f',
   env: 'prod',
 };
+
+export const buildHosts = {
+  imageHost: 'https://img.orv-mall.cn',
+  couponDialogBg: 'https://oss.orv-mall.cn/app/coupon-dialog-bg.png',
+};

@@ -26,3 +26,9 @@ export const environment: Environment = {
   appKey: '5f0c1a3e9b7d4c2a8e6f1b0d3c5a7e9f',
   env: 'test',
 };
+
+/** Hosts that differ per build. Locally the app's own server stands in for the image host. */
+export const buildHosts = {
+  imageHost: '',
+  couponDialogBg: 'assets/images/coupon-dialog-bg.png',
+};

@@ -1,3 +1,5 @@
+import { buildHosts } from './environment';
+
 /**
  * Fixed settings besides the environment record. Every host, id and account
  * the app uses lives here; no class carries one of its own.
@@ -9,7 +11,7 @@ export const SETTINGS = {
   updateHost: 'https://chcp.orv-mall.cn',
   testUpdateHost: 'https://chcp-test.orv-mall.cn',
   /** Image host for the app's own pictures. */
-  imageHost: 'https://img.orv-mall.cn',
+  imageHost: buildHosts.imageHost,
   /** Web shop: fallback page of mini-program shares. */
   webShopHost: 'https://shop.orv-mall.cn',
   /** The operator's web host: agreements before sign-in, the download page. */
@@ -21,5 +23,5 @@ export const SETTINGS = {
   },
   serviceHotline: '400-800-1919',
   /** Background picture of the coupon dialog, in object storage. */
-  couponDialogBg: 'https://oss.orv-mall.cn/app/coupon-dialog-bg.png',
+  couponDialogBg: buildHosts.couponDialogBg,
 } as const;

@@ -17,7 +17,7 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/no-output-native': 'off',
-      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page'] }],
+      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page', 'Element'] }],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { type Handler, byReqCode, fail, hasHandler, project, registerHandler, requireSession } from '../registry';
+import { type Handler, byReqCode, fail, hasHandler, registerHandler } from '../registry';
 import { WEI_PAGES, pageRecord } from '../seed/weipage';
 
 /*
@@ -30,13 +30,6 @@ function standIn<S>(cmdCode: string, handler: Handler<S>): void {
   if (!hasHandler(cmdCode)) registerHandler<S>(cmdCode, handler);
 }
 
-standIn(
-  'MEMBER_LEVEL_LIST',
-  byReqCode({
-    MEMBER_LEVEL_LIST_ALL: (ctx) => ({ source: project(ctx, ctx.db.memberLevels) }),
-  }),
-);
-
 /** The merchant shows no notice as a dialog. */
 standIn(
   'BI_NOTICE_CONTENT_LIST',
@@ -54,15 +47,3 @@ standIn(
 );
 
 standIn('MKT_USER_SALE_LIST', () => ({ source: [] }));
-
-/** The member's shop; a member without one gets an empty record. */
-standIn('SHOP_GET', (ctx) => {
-  const member = requireSession(ctx);
-  const shop = member['shopVO'];
-  if (!shop) return { source: {} };
-  const record = {
-    ...(shop as Record<string, unknown>),
-    memberVO: { id: member.id, levelId: member.levelId, mobile: member.mobile },
-  };
-  return { source: project(ctx, record) };
-});

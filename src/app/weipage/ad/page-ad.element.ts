@@ -31,7 +31,6 @@ import { AD_CAROUSEL, Carousel } from './ad-carousel';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 // Element components are named after their element kind.
-// eslint-disable-next-line @angular-eslint/component-class-suffix
 export class PageAdElement extends PageElementBase implements OnInit, AfterViewInit {
   private readonly eventBus = inject(EventBus);
   private readonly destroyRef = inject(DestroyRef);

@@ -16,7 +16,6 @@ export const CUBE_DEFAULT_PICTURE = 'assets/img/default-pic-520.png';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 // Element components are named after their element kind.
-// eslint-disable-next-line @angular-eslint/component-class-suffix
 export class PageCubeElement extends PageElementBase implements OnInit {
   protected items: PageNavModel[] = [];
   protected layout: CubeLayout | null = null;

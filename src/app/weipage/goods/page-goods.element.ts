@@ -16,7 +16,6 @@ import { GoodsRowView, applyCostPrices, applyLevelPrices, goodsRowView } from '.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 // Element components are named after their element kind.
-// eslint-disable-next-line @angular-eslint/component-class-suffix
 export class PageGoodsElement extends PageElementBase implements OnInit {
   private readonly scheduler = inject(Scheduler);
 

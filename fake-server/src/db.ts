@@ -34,7 +34,7 @@ export class FakeDb {
   paySettings!: Record<string, unknown>;
   /** Whether a payment confirmation finds the payment paid; off, it refuses with "订单未支付". */
   confirmPayments!: boolean;
-  /** Picture codes by `codeKey`; each may be tried once. */
+  /** Picture codes by `codeKey`, until the SMS code they unlock is sent. */
   imageCodes!: Map<string, PendingCode>;
   /** Picture codes handed out since the reset; picks the next picture. */
   pictureCount!: number;

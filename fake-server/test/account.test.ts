@@ -62,14 +62,12 @@ describe('SMS-code login behind a picture code', () => {
     expect(server.db.smsCodes.size).toBe(0);
   });
 
-  it('lets each picture code be tried once', async () => {
+  it('keeps a picture code through wrong tries and uses it up with the SMS code it unlocks', async () => {
     const picture = await pictureCode();
-    await sendSms('SMS_APP_LOGIN', { mobile: BUYER, codeKey: picture.codeKey, inputCode: 'nope' });
-    const { resp } = await sendSms('SMS_APP_LOGIN', {
-      mobile: BUYER,
-      codeKey: picture.codeKey,
-      inputCode: picture.code,
-    });
+    const source = { mobile: BUYER, codeKey: picture.codeKey };
+    await sendSms('SMS_APP_LOGIN', { ...source, inputCode: 'nope' });
+    expect((await sendSms('SMS_APP_LOGIN', { ...source, inputCode: picture.code })).resp.respCode).toBe('SUCCESS');
+    const { resp } = await sendSms('SMS_APP_LOGIN', { ...source, inputCode: picture.code });
     expect(resp).toMatchObject({ respCode: 'FAIL', msg: '图形验证码错误' });
   });
 

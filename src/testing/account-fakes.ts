@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { ActionSheetController, AlertController, ModalController, NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 import { BasePage } from '../app/core/base-page';
+import type { RegionNode } from '../app/core/models/region.model';
 import { CAMERA, Camera, CropOptions, PictureCancelled } from '../app/core/platform/camera';
 import { DIALER, Dialer } from '../app/core/platform/dialer';
 import { STORAGE_PERMISSION, StoragePermission } from '../app/core/platform/permissions';
@@ -181,4 +182,34 @@ export function fakeNavProviders(): { nav: FakeNavController; providers: Provide
  */
 export function openWithState(state: Record<string, unknown>): void {
   vi.spyOn(BasePage.prototype, 'getRouteParams').mockImplementation((name: string) => state[name] as any);
+}
+
+const district = (code: string, name: string): RegionNode => ({ code, name });
+/** A small region list: two provinces, their cities and districts. */
+export const REGIONS: RegionNode[] = [
+  {
+    code: '110000',
+    name: '北京',
+    children: [{ code: '110100', name: '北京市', children: [district('110101', '东城区'), district('110105', '朝阳区')] }],
+  },
+  {
+    code: '330000',
+    name: '浙江省',
+    children: [
+      { code: '330100', name: '杭州市', children: [district('330106', '西湖区'), district('330102', '上城区')] },
+      { code: '330200', name: '宁波市', children: [district('330203', '海曙区')] },
+    ],
+  },
+];
+
+
+/** A column picker that confirms the options named by the test, in turn; undefined cancels. */
+export class FakeColumnPicker {
+  readonly offered: string[][] = [];
+  answers: (string | undefined)[] = [];
+  pick = async (options: { text: string; value: string }[]) => {
+    this.offered.push(options.map((o) => o.text));
+    const text = this.answers.shift();
+    return options.find((o) => o.text === text);
+  };
 }

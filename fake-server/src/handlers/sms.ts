@@ -7,8 +7,8 @@ import { PICTURE_CODES } from '../seed/picture-codes';
 
 /*
  * Picture codes and SMS codes. An SMS code is sent only behind a picture
- * code, and each picture code may be tried once: the app loads a new picture
- * after every refusal.
+ * code; a picture code is used up by the SMS code it unlocks (the login
+ * screen lets the member retype it until then).
  */
 
 interface SmsRequest {
@@ -60,7 +60,6 @@ registerHandler<SmsRequest>(
     if (typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile)) return fail('请输入正确的手机号');
 
     const picture = typeof codeKey === 'string' ? ctx.db.imageCodes.get(codeKey) : undefined;
-    if (typeof codeKey === 'string') ctx.db.imageCodes.delete(codeKey);
     const typed = String(inputCode ?? '').trim();
     if (!picture || picture.expiresAt <= ctx.db.time() || typed.toLowerCase() !== picture.code.toLowerCase()) {
       return fail('图形验证码错误');
@@ -69,6 +68,7 @@ registerHandler<SmsRequest>(
     const known = !!ctx.db.memberByMobile(mobile);
     if (purpose === 'member' && !known) return fail('该手机号未注册');
     if (purpose === 'new' && known) return fail('该手机号已注册');
+    ctx.db.imageCodes.delete(codeKey!);
     ctx.db.smsCodes.set(smsKey(ctx.reqCode!, mobile), { code: SMS_CODE, expiresAt: ctx.db.time() + CODE_TTL_MS });
     return { msg: '验证码已发送' };
   },

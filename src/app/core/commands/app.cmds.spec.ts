@@ -47,10 +47,11 @@ describe('AppGetCmd', () => {
 
   it('asks for the category tree three levels deep, the third without children', async () => {
     const template = JSON.parse((await sent(new AppGetCmd())).returnStruct!);
-    const first = template.mchMerchantAppVOList[0].goodsCatVOList[0];
-    const third = first.goodsCatVOList[0].goodsCatVOList[0];
+    // A list field of a template is the record of one element; its name marks it as a list.
+    const first = template.mchMerchantAppVOList.goodsCatVOList;
+    const third = first.goodsCatVOList.goodsCatVOList;
     expect(Object.keys(first).at(-1)).toBe('goodsCatVOList');
-    expect(third).toMatchObject({ id: '', goodsCatPropVOList: [expect.any(Object)] });
+    expect(third).toMatchObject({ id: '', goodsCatPropVOList: { catId: '', goodsSkuPropList: { id: '' } } });
     expect(third).not.toHaveProperty('goodsCatVOList');
   });
 });

@@ -1,4 +1,4 @@
-import { Environment } from './environment';
+import type { Environment } from './environment.model';
 
 /** Store build: the merchant's own command host. */
 export const environment: Environment = {

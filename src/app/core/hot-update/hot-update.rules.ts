@@ -19,7 +19,9 @@ export interface UpdateCheck {
 }
 
 function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== false && value !== '' && !Number.isNaN(value);
+  return (
+    value !== undefined && value !== null && value !== 0 && value !== false && value !== '' && !Number.isNaN(value)
+  );
 }
 
 /** Whether the newest content should replace the installed one. */

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { MchMerchantWmsGetCmd } from '../commands/merchant.cmds';
 import { environment } from '../config/environment';
 import { AppModel } from '../models/app.model';
@@ -71,7 +72,12 @@ export class HotUpdateService {
 
   private decide(version: WmsVersion, installed: string, configFile: string, app: AppModel | undefined): void {
     const due = isUpdateDue(
-      { env: this.env, versionUpTouch: version.versionUpTouch, appV5Version: version.appV5Version, currentWebVersion: installed },
+      {
+        env: this.env,
+        versionUpTouch: version.versionUpTouch,
+        appV5Version: version.appV5Version,
+        currentWebVersion: installed,
+      },
       (stamp) => this.core.getDate(stamp),
     );
     if (!due) return;

@@ -118,23 +118,21 @@ function catNode(): Record<string, unknown> {
     img: '',
     goodsCount: '',
     isHidden: '',
-    goodsCatPropVOList: [
-      {
-        catId: '',
-        name: '',
-        propType: '',
-        id: '',
-        isHidden: '',
-        goodsSkuPropList: [{ isHidden: '', goodsId: '', propId: '', name: '', id: '' }],
-      },
-    ],
+    goodsCatPropVOList: {
+      catId: '',
+      name: '',
+      propType: '',
+      id: '',
+      isHidden: '',
+      goodsSkuPropList: { isHidden: '', goodsId: '', propId: '', name: '', id: '' },
+    },
   };
 }
 
 /** Gives `record` a `goodsCatVOList` of one node and returns that node. */
 function addCatLevel(record: Record<string, unknown>): Record<string, unknown> {
   const node = catNode();
-  record['goodsCatVOList'] = [node];
+  record['goodsCatVOList'] = node;
   return node;
 }
 
@@ -151,7 +149,7 @@ function buildAppModelStruct(): Record<string, unknown> {
     hiddenCatTab: '',
     openRegistration: '',
     openWholesale: '',
-    bcGoodsServiceVOList: [{ title: '', iconFont: '', content: '' }],
+    bcGoodsServiceVOList: { title: '', iconFont: '', content: '' },
   };
   goodsCatTreeStruct(merchantApp);
   return {
@@ -171,8 +169,8 @@ function buildAppModelStruct(): Record<string, unknown> {
       isCrossBorder: '',
       mchMerchantGoodsVO: { openRegionPriceCtrl: '', openRegionHidding: '' },
     },
-    mchMerchantAppVOList: [merchantApp],
-    rbacPermVOList: [{ permCode: '', reqCode: '', cmdCode: '' }],
+    mchMerchantAppVOList: merchantApp,
+    rbacPermVOList: { permCode: '', reqCode: '', cmdCode: '' },
   };
 }
 

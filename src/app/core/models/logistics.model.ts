@@ -13,7 +13,7 @@ export const LM_LOGISTICS_STRUCT = {
   show: '',
   shippingNo: '',
   lmShippingVO: { name: '', website: '' },
-  lmLogisticsItemVOList: [{ context: '', time: '' }],
+  lmLogisticsItemVOList: { context: '', time: '' },
 };
 
 /** All shipments of an order (`bizType` 1, `bizId` the order, `id` -1), or one shipment by `id`. */

@@ -1,7 +1,9 @@
 import type { Flag, Id, Price } from './goods.model';
+import type { MemberCertificateModel } from './certificate.model';
 import type { MchMerchantModel } from './merchant.model';
 import type { ShopApplyFormModel, ShopModel } from './shop.model';
 
+export type { BankCardModel, MemberCertificateModel } from './certificate.model';
 export type {
   MchMerchantConfigModel,
   MchMerchantFeesModel,
@@ -133,59 +135,6 @@ export interface MemberBcModel {
   balance?: Price;
   freeze?: Price;
   status?: number;
-}
-
-/** The real-name certificate with the payout accounts and licences. */
-export interface MemberCertificateModel {
-  /** Present when the member has a certificate record. */
-  userId?: Id;
-  name?: string;
-  idNo?: string;
-  /** 1 = identity card. */
-  cardType?: number;
-  provinceId?: string;
-  provinceName?: string;
-  cityId?: string;
-  cityName?: string;
-  districtId?: string;
-  districtName?: string;
-  idCardFacade?: string;
-  idCardFacadeUrl?: string;
-  idCardReverse?: string;
-  idCardReverseUrl?: string;
-  idCardHand?: string;
-  idCardHandUrl?: string;
-  status?: number;
-  rejectRemark?: string;
-  wxAccount?: string;
-  wxStatus?: number;
-  wxRejectRemark?: string;
-  alipayAccount?: string;
-  businessLicense?: string;
-  businessLicenseUrl?: string;
-  businessLicenseRejectRemark?: string;
-  medicalMachinery?: string;
-  medicalMachineryUrl?: string;
-  medicalMachineryRemark?: string;
-}
-
-/** A bank card of the member. */
-export interface BankCardModel {
-  /** Present when a card is bound. */
-  memberId?: Id;
-  /** Card holder. */
-  name?: string;
-  /** Bank code from the "YEEPAY_BANK" dictionary. */
-  bankAbbr?: string;
-  bankName?: string;
-  cardNo?: string;
-  auditStatus?: number;
-  bankCardImg?: string;
-  bankCardImgUrl?: string;
-  bankCardHandImg?: string;
-  bankCardHandImgUrl?: string;
-  /** Unbinding only. */
-  txPassword?: string;
 }
 
 /** The member record: the session member, a team row, and the request of most member commands. */

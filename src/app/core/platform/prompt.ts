@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 export interface PromptOptions {
   header?: string;

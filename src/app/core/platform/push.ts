@@ -66,10 +66,11 @@ class NativePush implements PushService {
   }
 
   onNoticeOpened(handler: (notice: PushNotice) => void): () => void {
-    return this.listen((push, own) =>
-      push.addListener('pushNotificationActionPerformed', (action) =>
-        own({ extras: (action.notification.data ?? {}) as Data }),
-      ),
+    return this.listen(
+      (push, own) =>
+        push.addListener('pushNotificationActionPerformed', (action) =>
+          own({ extras: (action.notification.data ?? {}) as Data }),
+        ),
       handler,
     );
   }
@@ -77,7 +78,9 @@ class NativePush implements PushService {
   onMessageReceived(handler: (notice: PushNotice) => void): () => void {
     return this.listen(
       (push, own) =>
-        push.addListener('pushNotificationReceived', (notification) => own({ extras: (notification.data ?? {}) as Data })),
+        push.addListener('pushNotificationReceived', (notification) =>
+          own({ extras: (notification.data ?? {}) as Data }),
+        ),
       handler,
     );
   }

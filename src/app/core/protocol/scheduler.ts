@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppGetCmd } from '../commands/app.cmds';
 import { EventName } from '../vocab/event-name';
 import { CoreService } from '../services/core.service';

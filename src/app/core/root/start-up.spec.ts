@@ -59,7 +59,10 @@ describe('start-up', () => {
         ...device.providers,
         { provide: HttpService, useValue: http },
         { provide: AlertController, useValue: new FakeDialogController() },
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: (p: string) => platforms.includes(p) } },
+        {
+          provide: Platform,
+          useValue: { ready: () => Promise.resolve('dom'), is: (p: string) => platforms.includes(p) },
+        },
         {
           provide: NavController,
           useValue: { navigateRoot: vi.fn(async (url: string) => void roots.push(url)), pop: vi.fn() },
@@ -166,13 +169,16 @@ describe('start-up', () => {
       { jwt: 'j', session: { respCode: 'SUCCESS', source: { openChcp: 1 } }, checks: true },
       { jwt: 'j', session: { respCode: 'SUCCESS', source: { openChcp: 0 } }, checks: false },
       { jwt: 'j', session: { respCode: 'SESSION_TIMEOUT' }, checks: true },
-    ])('jwt $jwt, session $session.respCode $session.source: version check $checks', async ({ jwt, session, checks }) => {
-      if (jwt) store.secureStore.values.set('jwt', jwt);
-      await start();
-      await http.reply('APP_GET', { source: { id: 7 } });
-      if (session) await http.reply('APP_SESSION_GET', session as Partial<CmdResp>);
-      expect(http.codes().includes('MCH_MERCHANT_WMS_GET')).toBe(checks);
-    });
+    ])(
+      'jwt $jwt, session $session.respCode $session.source: version check $checks',
+      async ({ jwt, session, checks }) => {
+        if (jwt) store.secureStore.values.set('jwt', jwt);
+        await start();
+        await http.reply('APP_GET', { source: { id: 7 } });
+        if (session) await http.reply('APP_SESSION_GET', session as Partial<CmdResp>);
+        expect(http.codes().includes('MCH_MERCHANT_WMS_GET')).toBe(checks);
+      },
+    );
   });
 
   describe('platform set-up', () => {

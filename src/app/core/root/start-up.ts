@@ -1,6 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { IonRouterOutlet } from '@ionic/angular';
-import { NavController, Platform, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AppGetCmd } from '../commands/app.cmds';
 import { AppSessionGetCmd } from '../commands/member.cmds';
 import { HotUpdateService } from '../hot-update/hot-update.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { CoreService } from './core.service';
 
 /** Told to the member when a link leads to a screen the app does not have yet. */

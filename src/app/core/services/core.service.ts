@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../config/environment';
 import { AliyunPolicyModel, AppModel, MchMerchantAppModel, MchMerchantCountryModel } from '../models/app.model';
 import { MktMaterialModel, MktUserSaleModel, MoneyOffModel } from '../models/marketing.model';

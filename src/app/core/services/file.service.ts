@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, AlertController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AliyunOssSignGetCmd } from '../commands/app.cmds';
 import { AliyunPolicyModel } from '../models/app.model';
 import { CAMERA, CropOptions } from '../platform/camera';

@@ -1,0 +1,26 @@
+import { TestBed } from '@angular/core/testing';
+import { APP_SHELL } from './app-shell';
+
+/** Raises a hardware back press as Ionic does, collecting the handlers registered for it. */
+function pressBack(): { priority: number; handler: () => void }[] {
+  const registered: { priority: number; handler: () => void }[] = [];
+  const detail = { register: (priority: number, handler: () => void) => registered.push({ priority, handler }) };
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+  return registered;
+}
+
+describe('APP_SHELL back button', () => {
+  it('handles presses after overlays and menus, instead of the router, until stopped', () => {
+    const shell = TestBed.inject(APP_SHELL);
+    const presses: number[] = [];
+    const stop = shell.onBackButton(() => presses.push(1));
+
+    const registered = pressBack();
+    expect(registered.map((r) => r.priority)).toEqual([10]);
+    registered[0].handler();
+    expect(presses).toEqual([1]);
+
+    stop();
+    expect(pressBack()).toEqual([]);
+  });
+});

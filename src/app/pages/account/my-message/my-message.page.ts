@@ -1,0 +1,167 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { createOutline } from 'ionicons/icons';
+import { ComModalComponent } from '../../../components/com-modal/com-modal.component';
+import { AliyunPolicyPostCmd, MemberCertificateGetCmd, MemberPatchCmd } from '../../../core/commands';
+import { SETTINGS } from '../../../core/config/settings';
+import type { MemberModel } from '../../../core/models/member.model';
+import { Scheduler } from '../../../core/protocol/scheduler';
+import { CoreService } from '../../../core/services/core.service';
+import { FileService } from '../../../core/services/file.service';
+import { ReqCode } from '../../../core/vocab/req-code';
+import { ProvinceList } from '../../../core/vocab/status';
+import { AccountHeaderComponent } from '../shared/account-header.component';
+
+export const NICKNAME = '昵称';
+export const LEGAL_NAME = '姓名';
+type CheckType = typeof NICKNAME | typeof LEGAL_NAME;
+
+/** Picture choices of this screen: title, request field, and what a success changes. */
+export type PictureKind = 'avatar' | 'license' | 'medical';
+const PICTURES: Record<PictureKind, { title: string; field: keyof MemberModel }> = {
+  avatar: { title: '更换头像', field: 'avatarUrl' },
+  license: { title: '选择营业执照', field: 'businessLicense' },
+  medical: { title: '医疗器械许可证', field: 'medicalMachinery' },
+};
+
+export function provinceLabel(provinceId: unknown): string {
+  const hit = ProvinceList.provinceArray.find((p) => p.provinceId === Number(provinceId));
+  return hit?.label ?? '';
+}
+
+/** The member's profile: avatar, nickname and legal name, and on a business-side session the licence pictures. */
+@Component({
+  selector: 'my-message',
+  templateUrl: './my-message.page.html',
+  styleUrl: './my-message.page.scss',
+  imports: [AccountHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, ComModalComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyMessagePage {
+  private readonly scheduler = inject(Scheduler);
+  private readonly core = inject(CoreService);
+  private readonly fileService = inject(FileService);
+
+  protected readonly userModel = computed(() => this.core.userModel());
+  readonly isB = this.core.getIsB();
+  readonly userName = signal('');
+  readonly realName = signal('');
+  readonly provinceName = provinceLabel(this.core.getUserModel()?.provinceId);
+  readonly yyPicUrl = signal('');
+  readonly ylPicUrl = signal('');
+  readonly showPriview = signal(false);
+  readonly priviewPic = signal('');
+  readonly isPopModelShow = signal(false);
+  readonly checkType = signal<CheckType>(NICKNAME);
+  readonly editStr = signal('');
+
+  constructor() {
+    addIcons({ createOutline });
+    this.fetchCertificate();
+  }
+
+  saveUserName(): void {
+    this.openModal(NICKNAME, this.userName());
+  }
+
+  saveRealName(): void {
+    this.openModal(LEGAL_NAME, this.realName());
+  }
+
+  readonly cancelHandle = (): void => this.isPopModelShow.set(false);
+
+  readonly sureHandle = (): void => {
+    const text = this.editStr();
+    if (this.checkType() === NICKNAME) {
+      this.setInfo({ name: text }, () => {
+        this.isPopModelShow.set(false);
+        this.userName.set(text);
+        const member = this.core.getUserModel();
+        if (member) {
+          member.name = text;
+          this.core.setUserModel(member);
+        }
+      });
+    } else {
+      this.setInfo({ memberCertificateVO: { name: text } }, () => {
+        this.isPopModelShow.set(false);
+        this.realName.set(text);
+      });
+    }
+  };
+
+  changeAvatar(): void {
+    this.choosePic('avatar', (url) => {
+      const member = this.core.getUserModel();
+      if (!member) return;
+      member.avatarUrl = url;
+      this.core.setUserModel(member);
+    });
+  }
+
+  chooseYYPic(): void {
+    this.choosePic('license', (url) => this.yyPicUrl.set(url));
+  }
+
+  chooseYLPic(): void {
+    this.choosePic('medical', (url) => this.ylPicUrl.set(url));
+  }
+
+  openPriview(url: string): void {
+    this.priviewPic.set(url);
+    this.showPriview.set(true);
+  }
+
+  closeBtnClick(): void {
+    this.showPriview.set(false);
+  }
+
+  editBtnClick(): void {
+    this.core.toastMsg('请联系工作人员进行修改');
+  }
+
+  private openModal(type: CheckType, text: string): void {
+    this.checkType.set(type);
+    this.editStr.set(text);
+    this.isPopModelShow.set(true);
+  }
+
+  private fetchCertificate(): void {
+    const cmd = new MemberCertificateGetCmd(ReqCode.MEMBER_BUSINESS_LICENSE);
+    cmd.setAfterRespDo((reply) => {
+      this.realName.set(reply.source?.name ?? '');
+      this.yyPicUrl.set(reply.source?.businessLicenseUrl ?? '');
+      this.ylPicUrl.set(reply.source?.medicalMachineryUrl ?? '');
+      this.userName.set(this.core.getUserModel()?.name ?? '');
+    });
+    this.scheduler.exe(cmd);
+  }
+
+  /** Sends one change; its own follow-up runs before "修改成功". */
+  private setInfo(record: MemberModel, followUp: () => void): void {
+    const cmd = new MemberPatchCmd(record, ReqCode.MEMBER_PATCH_ORDER);
+    cmd.setAfterRespDo(() => {
+      followUp();
+      this.core.toastMsg('修改成功');
+    });
+    this.scheduler.exe(cmd);
+  }
+
+  /** Policy of the app's own merchant, one cropped picture, its signed address, then the change. */
+  private choosePic(kind: PictureKind, followUp: (url: string) => void): void {
+    const { title, field } = PICTURES[kind];
+    const cmd = new AliyunPolicyPostCmd(SETTINGS.appMchId);
+    cmd.setAfterRespDo((reply) => {
+      this.fileService.chooseImage(
+        reply.source,
+        (key) => {
+          void this.fileService.signPath(key).then((url) => this.setInfo({ [field]: key }, () => followUp(url)));
+        },
+        title,
+        { quality: 75 },
+      );
+    });
+    this.scheduler.exe(cmd);
+  }
+}

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AlertController, IonButton, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { AppNav } from '../../../../core/services/app-nav';
+import { AccountHeaderComponent } from '../../shared/account-header.component';
+import { MenuRow } from '../setting.page';
+
+export const ACCOUNT_SAFE_ROWS: readonly MenuRow[] = [
+  { label: '修改昵称', route: '/account/nick_name' },
+  { label: '修改密码', route: '/account/password' },
+  { label: '修改交易密码', route: '/account/tx_password' },
+  { label: '修改手机号', route: '/account/mobile' },
+];
+
+/** The account-safety menu and the way to the account cancellation. */
+@Component({
+  selector: 'page-account-safe',
+  templateUrl: './account-safe.page.html',
+  styleUrl: '../setting.page.scss',
+  imports: [AccountHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonFooter, IonToolbar, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccountSafePage {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly appNav = inject(AppNav);
+  protected readonly rows = ACCOUNT_SAFE_ROWS;
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  open(row: MenuRow): void {
+    void this.appNav.open(row.route);
+  }
+
+  /** The cancellation warning; the cancellation itself happens on its own screen. */
+  async logout(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '账号注销',
+      message: '注销操作会把该账户的个人，订单等信息清除掉，确认注销该账号吗?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => void this.appNav.open('/account/clean') },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, NavController } from '@ionic/angular';
+import { MemberPatchCmd } from '../../../../core/commands';
+import { Scheduler } from '../../../../core/protocol/scheduler';
+import { CoreService } from '../../../../core/services/core.service';
+import { ReqCode } from '../../../../core/vocab/req-code';
+import { AccountHeaderComponent } from '../../shared/account-header.component';
+import { SmsCodeBlock } from '../verify-code/sms-code';
+
+/** Binds a new mobile behind an SMS code sent to the new number. */
+@Component({
+  selector: 'page-mobile-edit',
+  templateUrl: './mobile-edit.page.html',
+  styleUrl: '../setting-form.scss',
+  imports: [AccountHeaderComponent, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MobileEditPage {
+  private readonly scheduler = inject(Scheduler);
+  private readonly core = inject(CoreService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly code = new SmsCodeBlock();
+  readonly mobile = signal('');
+  protected readonly boundMobile = this.core.getUserModel()?.mobile ?? '';
+
+  constructor() {
+    this.code.randomImageGetFun();
+  }
+
+  getMsgCode(): void {
+    this.code.getMsgCode(this.mobile(), { requireMobile: true });
+  }
+
+  save(): void {
+    const mobile = this.mobile();
+    if (!mobile) return this.core.toastMsg('请输入手机号码');
+    const msgCode = this.code.msgCode();
+    if (!msgCode) return this.core.toastMsg('验证码不能为空');
+    const cmd = new MemberPatchCmd({ mobile, msgCode }, ReqCode.MEMBER_PATCH_MOBILE);
+    cmd.setAfterRespDo(() => {
+      this.core.toastMsg('修改成功');
+      const member = this.core.getUserModel();
+      if (member) {
+        member.mobile = mobile;
+        this.core.setUserModel(member);
+      }
+      void this.navCtrl.pop();
+    });
+    this.scheduler.exe(cmd);
+  }
+}

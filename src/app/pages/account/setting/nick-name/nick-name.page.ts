@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, NavController } from '@ionic/angular';
+import { MemberPatchCmd } from '../../../../core/commands';
+import { Scheduler } from '../../../../core/protocol/scheduler';
+import { CoreService } from '../../../../core/services/core.service';
+import { ReqCode } from '../../../../core/vocab/req-code';
+import { AccountHeaderComponent } from '../../shared/account-header.component';
+
+/** Changes the nickname, the member record's `name`. */
+@Component({
+  selector: 'page-nick-name',
+  templateUrl: './nick-name.page.html',
+  styleUrl: '../setting-form.scss',
+  imports: [AccountHeaderComponent, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NickNamePage {
+  private readonly scheduler = inject(Scheduler);
+  private readonly core = inject(CoreService);
+  private readonly navCtrl = inject(NavController);
+  private readonly input = viewChild(IonInput);
+
+  readonly name = signal(this.core.getUserModel()?.name ?? '');
+
+  ionViewDidEnter(): void {
+    void this.input()?.setFocus();
+  }
+
+  saveName(): void {
+    const name = this.name();
+    const cmd = new MemberPatchCmd({ name }, ReqCode.MEMBER_PATCH_NAME);
+    cmd.setAfterRespDo(() => {
+      const member = this.core.getUserModel();
+      if (member) {
+        member.name = name;
+        this.core.setUserModel(member);
+      }
+      void this.navCtrl.pop();
+    });
+    this.scheduler.exe(cmd);
+  }
+}

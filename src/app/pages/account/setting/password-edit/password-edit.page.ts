@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, NavController } from '@ionic/angular';
+import { MemberPatchCmd } from '../../../../core/commands';
+import { Scheduler } from '../../../../core/protocol/scheduler';
+import { CoreService } from '../../../../core/services/core.service';
+import { ReqCode } from '../../../../core/vocab/req-code';
+import { AccountHeaderComponent } from '../../shared/account-header.component';
+import { checkPasswordForm } from './password-edit.rules';
+
+/** Changes the login password; the inputs are masked and go nowhere but the one command. */
+@Component({
+  selector: 'page-password-edit',
+  templateUrl: './password-edit.page.html',
+  styleUrl: '../setting-form.scss',
+  imports: [AccountHeaderComponent, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PasswordEditPage {
+  private readonly scheduler = inject(Scheduler);
+  private readonly core = inject(CoreService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly oldPassword = signal('');
+  readonly password = signal('');
+  readonly rePassword = signal('');
+
+  save(): void {
+    const form = { oldPassword: this.oldPassword(), password: this.password(), rePassword: this.rePassword() };
+    const failure = checkPasswordForm(form);
+    if (failure) return this.core.toastMsg(failure);
+    const cmd = new MemberPatchCmd({ oldPassword: form.oldPassword, password: form.password }, ReqCode.MEMBER_PATCH_PWD);
+    cmd.setAfterRespDo(() => {
+      this.core.toastMsg('修改成功');
+      void this.navCtrl.pop();
+    });
+    this.scheduler.exe(cmd);
+  }
+}

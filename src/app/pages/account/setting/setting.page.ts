@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AlertController, IonButton, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonToolbar, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { AppNav } from '../../../core/services/app-nav';
+import { CoreService } from '../../../core/services/core.service';
+import { AccountHeaderComponent } from '../shared/account-header.component';
+import { endSession } from './session-end';
+
+export interface MenuRow {
+  label: string;
+  route: string;
+}
+
+export const SETTING_ROWS: readonly MenuRow[] = [
+  { label: '账户与安全', route: '/account/safe' },
+  { label: '平台协议', route: '/platform/policy' },
+  { label: '资质展示', route: '/mch_cert' },
+  { label: '关于我们', route: '/about_us' },
+];
+
+/** The settings menu and the sign-out. */
+@Component({
+  selector: 'page-setting',
+  templateUrl: './setting.page.html',
+  styleUrl: './setting.page.scss',
+  imports: [AccountHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonFooter, IonToolbar, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SettingPage {
+  private readonly core = inject(CoreService);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly appNav = inject(AppNav);
+  protected readonly rows = SETTING_ROWS;
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  open(row: MenuRow): void {
+    void this.appNav.open(row.route);
+  }
+
+  async logout(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '退出登录',
+      message: '确认退出该账号吗?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: () => {
+            endSession(this.core);
+            void this.navCtrl.navigateRoot('/login');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, NavController } from '@ionic/angular';
+import { MemberPatchCmd } from '../../../../core/commands';
+import { Scheduler } from '../../../../core/protocol/scheduler';
+import { CoreService } from '../../../../core/services/core.service';
+import { ReqCode } from '../../../../core/vocab/req-code';
+import { AccountHeaderComponent } from '../../shared/account-header.component';
+import { SmsCodeBlock, countryTelPrefix } from '../verify-code/sms-code';
+import { TX_PASSWORD_SET_MARK, checkTxPasswordForm } from './tx-password-edit.rules';
+
+/**
+ * Sets or replaces the transaction password behind an SMS code sent to the
+ * bound mobile. The password is masked and goes nowhere but the one command.
+ */
+@Component({
+  selector: 'page-tx-password-edit',
+  templateUrl: './tx-password-edit.page.html',
+  styleUrl: '../setting-form.scss',
+  imports: [AccountHeaderComponent, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TxPasswordEditPage {
+  private readonly scheduler = inject(Scheduler);
+  private readonly core = inject(CoreService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly code = new SmsCodeBlock();
+  readonly txPassword = signal('');
+  readonly reTxPassword = signal('');
+
+  constructor() {
+    this.code.randomImageGetFun();
+  }
+
+  getMsgCode(): void {
+    const member = this.core.getUserModel();
+    this.code.getMsgCode(member?.mobile, { countryCode: countryTelPrefix(member, this.core.getCountryList()) });
+  }
+
+  save(): void {
+    const form = { txPassword: this.txPassword(), reTxPassword: this.reTxPassword(), msgCode: this.code.msgCode() };
+    const failure = checkTxPasswordForm(form);
+    if (failure) return this.core.toastMsg(failure);
+    const cmd = new MemberPatchCmd({ txPassword: form.txPassword, msgCode: form.msgCode }, ReqCode.MEMBER_PATCH_TX_PWD);
+    cmd.setAfterRespDo(() => {
+      const member = this.core.getUserModel();
+      if (member) {
+        member.txPassword = TX_PASSWORD_SET_MARK;
+        this.core.setUserModel(member);
+      }
+      this.core.toastMsg('修改成功');
+      void this.navCtrl.pop();
+    });
+    this.scheduler.exe(cmd);
+  }
+}

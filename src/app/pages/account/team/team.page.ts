@@ -1,0 +1,143 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown, caretUp } from 'ionicons/icons';
+import { MemberLevelListCmd, MemberListCmd } from '../../../core/commands';
+import type { Id } from '../../../core/models/goods.model';
+import type { MemberLevelModel, MemberModel } from '../../../core/models/member.model';
+import { REQUEST_TIMEOUT_MS } from '../../../core/protocol/http.service';
+import { Scheduler } from '../../../core/protocol/scheduler';
+import { ReqCode } from '../../../core/vocab/req-code';
+import { AccountHeaderComponent } from '../shared/account-header.component';
+import { SortEntry, TEAM_PAGE_SIZE, getMobile, initialSorts, pressSort, shopStatus, teamQuery } from './team.rules';
+
+/** What the infinite scroll hands over: its element, to be told when loading is over. */
+export interface ScrollEvent {
+  target: { complete(): void | Promise<void> };
+}
+
+/** A page that neither arrives nor fails (lost in transport) still frees the scroll after this, in ms. */
+const SCROLL_RELEASE_MS = REQUEST_TIMEOUT_MS + 1000;
+
+/** The members below the signed-in member, page by page, with a level filter, a name search and a sort. */
+@Component({
+  selector: 'page-team',
+  templateUrl: './team.page.html',
+  styleUrl: './team.page.scss',
+  imports: [
+    AccountHeaderComponent,
+    IonContent,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonSearchbar,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TeamPage {
+  private readonly scheduler = inject(Scheduler);
+
+  readonly memberList = signal<MemberModel[]>([]);
+  readonly memberLevelList = signal<MemberLevelModel[]>([]);
+  readonly pageIndex = signal(1);
+  readonly hasMoreData = signal(false);
+  readonly levelId = signal<Id>(0);
+  readonly searchWord = signal('');
+  readonly sortSource = signal<SortEntry[]>(initialSorts());
+  protected readonly rows = computed(() =>
+    this.memberList().map((row) => ({ row, mobile: getMobile(row.mobile), shop: shopStatus(row) })),
+  );
+
+  /** Raised by every reload; a page of an earlier query is dropped. */
+  private query = 0;
+  private readonly releaseTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({ caretUp, caretDown });
+    inject(DestroyRef).onDestroy(() => this.releaseTimers.forEach(clearTimeout));
+    this.loadLevel();
+    this.loadMember();
+  }
+
+  loadLevel(): void {
+    const cmd = new MemberLevelListCmd({}, ReqCode.MEMBER_DOWN_LEVEL);
+    cmd.setAfterRespDo((reply) => this.memberLevelList.set(Array.isArray(reply.source) ? reply.source : []));
+    this.scheduler.exe(cmd);
+  }
+
+  loadMember(event?: ScrollEvent): void {
+    const pageIndex = this.pageIndex();
+    if (pageIndex === 1) this.query++;
+    const query = this.query;
+    const cmd = new MemberListCmd(
+      teamQuery(this.levelId(), this.sortSource(), this.searchWord(), pageIndex),
+      ReqCode.SUBORDINATE_LIST,
+    );
+    cmd.pageSize = TEAM_PAGE_SIZE;
+    cmd.setParams({ pageIndex });
+    const release = this.holdScroll(event);
+
+    cmd.setAfterRespDo((reply) => {
+      release();
+      if (query !== this.query) return;
+      const rows = Array.isArray(reply.source) ? reply.source : [];
+      this.memberList.update((list) => (pageIndex === 1 ? rows : [...list, ...rows]));
+      this.pageIndex.set(pageIndex + 1);
+      const pages = Math.ceil(Number(reply.totalCount ?? 0) / TEAM_PAGE_SIZE);
+      this.hasMoreData.set(pageIndex + 1 <= pages);
+    });
+    // A refused page leaves list and page as they were; scrolling on asks for it again.
+    cmd.setAfterErrorDo(() => release());
+    this.scheduler.exe(cmd);
+  }
+
+  search(): void {
+    this.reload();
+  }
+
+  levelChange(levelId: Id): void {
+    this.levelId.set(levelId ?? 0);
+    this.reload();
+  }
+
+  levelClear(): void {
+    this.levelId.set(0);
+    this.reload();
+  }
+
+  sortSelect(entry: SortEntry): void {
+    this.sortSource.update((entries) => pressSort(entries, entry.key));
+    this.reload();
+  }
+
+  private reload(): void {
+    this.pageIndex.set(1);
+    this.loadMember();
+  }
+
+  /** Completes the scroll's loading once, on the reply, on a refusal, or after the release time. */
+  private holdScroll(event: ScrollEvent | undefined): () => void {
+    if (!event) return () => undefined;
+    let done = false;
+    const timer = setTimeout(() => release(), SCROLL_RELEASE_MS);
+    this.releaseTimers.add(timer);
+    const release = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      this.releaseTimers.delete(timer);
+      void event.target.complete();
+    };
+    return release;
+  }
+}

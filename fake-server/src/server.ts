@@ -28,6 +28,7 @@ export interface FakeServer {
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const DEFAULT_STATIC_DIR = 'dist/app/browser';
+const PUBLIC_DIR = path.join(REPO_ROOT, 'fake-server/public');
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
@@ -88,6 +89,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });
       if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { error: 'loopback only' });
       return answerControl(pathname, req, res);
+    }
+    // Demo pictures of the seeded goods stand in for the image host.
+    if (pathname.startsWith('/fake-img/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveStatic(PUBLIC_DIR, pathname.slice('/fake-img'.length), req, res);
     }
     if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(staticDir, pathname, req, res);
     sendJson(res, 405, { error: `${req.method} not allowed` });

@@ -80,8 +80,8 @@ describe('APP_PAGE_GET', () => {
     const rows = payload as { id: number; salePrice: number; levelPriceArray: string }[];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThanOrEqual(HOME_GOODS_COUNT);
-    const gold = JSON.parse(rows[0].levelPriceArray).find((p: { levelId: number }) => p.levelId === 2);
-    expect(gold.price).toBeLessThan(rows[0].salePrice);
+    const gold = JSON.parse(rows[0]!.levelPriceArray).find((p: { levelId: number }) => p.levelId === 2);
+    expect(gold.price).toBeLessThan(rows[0]!.salePrice);
   });
 });
 

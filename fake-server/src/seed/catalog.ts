@@ -1,5 +1,6 @@
 import type { GoodsCatModel, GoodsModel, GoodsSkuModel, MemberLevelModel } from '../models';
 import type { Rec } from '../protocol';
+import { demoPicture } from './pictures';
 import { LEVEL_AGENT, LEVEL_GOLD, LEVEL_SILVER } from './members';
 
 /*
@@ -266,13 +267,13 @@ function buildGoods(seed: CatalogSeed, levels: MemberLevelModel[]): GoodsModel {
     storeCollectCount: 0,
     salesVolume: 120,
     weight: 0.05,
-    listImgUrl: '',
+    listImgUrl: demoPicture(seed.id),
     hasTieredPrice: 0,
     goodsExtVO: {
       isDefaultSelfPickup: 0,
-      listImg: '',
+      listImg: demoPicture(seed.id),
       headerImg: '',
-      headerImgUrl: '',
+      headerImgUrl: demoPicture(seed.id),
       aptitudesImgUrl: '',
       content: `<p>${seed.title}</p>`,
       showCollectCount: 0,

@@ -1,4 +1,5 @@
 import type { GoodsCatModel, GoodsModel, GoodsSkuModel, MemberLevelModel } from '../models';
+import { demoPicture } from './pictures';
 import type { Rec } from '../protocol';
 
 /** Property types of a category property. */
@@ -286,12 +287,12 @@ function buildGoods(g: GoodsSeed, props: PropSeed[], levels: MemberLevelModel[])
     storeCollectCount: 0,
     salesVolume: g.salesVolume ?? 0,
     weight: 0.05,
-    listImgUrl: '',
+    listImgUrl: demoPicture(g.id),
     goodsExtVO: {
       isDefaultSelfPickup: 0,
-      listImg: '',
+      listImg: demoPicture(g.id),
       headerImg: '',
-      headerImgUrl: '',
+      headerImgUrl: demoPicture(g.id),
       aptitudesImgUrl: '',
       content: `<p>${g.title}，非球面设计，视野清晰，边缘更薄。</p>`,
       showCollectCount: 0,

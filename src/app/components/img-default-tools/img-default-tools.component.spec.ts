@@ -16,9 +16,14 @@ describe('ImgDefaultToolsComponent', () => {
     fixture = TestBed.createComponent(ImgDefaultToolsComponent);
   });
 
-  it.each(['', 'https://img.example/missing.jpg'])('keeps the placeholder while "%s" has not loaded', async (url) => {
+  it.each([
+    { url: '', drawsImg: false },
+    { url: 'https://img.example/missing.jpg', drawsImg: true },
+  ])('keeps the placeholder while "$url" has not loaded', async ({ url, drawsImg }) => {
     await show(url);
-    img().dispatchEvent(new Event('error'));
+    // No address draws no picture at all, so no broken-picture mark shows over the placeholder.
+    expect(!!img()).toBe(drawsImg);
+    img()?.dispatchEvent(new Event('error'));
     await fixture.whenStable();
     expect(host().style.backgroundImage).toContain('assets/imgs/load-default.jpg');
   });

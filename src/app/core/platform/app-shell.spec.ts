@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_SHELL } from './app-shell';
 
-/** Raises a hardware back press as Ionic does, collecting the handlers registered for it. */
+/**
+ * Raises a hardware back press as Ionic does, collecting the handlers registered above the
+ * framework's own (priority 0, left behind by other suites sharing the document).
+ */
 function pressBack(): { priority: number; handler: () => void }[] {
   const registered: { priority: number; handler: () => void }[] = [];
   const detail = { register: (priority: number, handler: () => void) => registered.push({ priority, handler }) };
   document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
-  return registered;
+  return registered.filter((r) => r.priority > 0);
 }
 
 describe('APP_SHELL back button', () => {

@@ -16,7 +16,12 @@ import { BasePage } from '../base-page';
 import { environment } from '../config/environment';
 import { HotUploadComponent } from '../hot-update/hot-upload.component';
 import { EventName } from '../vocab/event-name';
+import { StorageKey, WEB_STORAGE } from '../platform/web-storage';
+import { prefetchFirstScreen } from './app.routes';
 import type { StartUp, StartUpHost } from './start-up';
+
+/** Fetched as soon as this file runs, while Angular is still bootstrapping. */
+const startUpChunk = import('./start-up');
 
 /**
  * The root: frames every screen. Nothing shows before its first navigation;
@@ -53,7 +58,9 @@ export class AppRootComponent extends BasePage implements StartUpHost {
   constructor() {
     super();
     this.listenEvent(EventName.APP_NET_ERR, () => this.navigateRoot('/error'));
-    this.started = import('./start-up').then(({ StartUp }) => {
+    // The merchant id is stored with every session, so it tells which screen comes first.
+    prefetchFirstScreen(inject(WEB_STORAGE).getItem(StorageKey.MCH_ID) !== null);
+    this.started = startUpChunk.then(({ StartUp }) => {
       const startUp = this.injector.get(StartUp);
       this.startUp.set(startUp);
       startUp.run(this);

@@ -1,6 +1,5 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withDisabledInitialNavigation,
@@ -11,6 +10,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { IdlePreloading } from './idle-preloading';
 
 /**
  * The app's root providers (the standalone form of a root module). The
@@ -24,6 +24,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The start-up makes the first navigation once it knows the session;
     // feature areas load in the background after it.
-    provideRouter(routes, withDisabledInitialNavigation(), withHashLocation(), withPreloading(PreloadAllModules)),
+    provideRouter(routes, withDisabledInitialNavigation(), withHashLocation(), withPreloading(IdlePreloading)),
   ],
 };

@@ -11,3 +11,19 @@ export const routes: Routes = [
   // login, error
   { path: '', loadChildren: () => import('../../pages/account/other.routes').then((m) => m.OTHER_PAGE_ROUTES) },
 ];
+
+/**
+ * Starts loading the screen the start-up will most likely open, so its chunks
+ * arrive while the app record is on its way instead of after it.
+ */
+export function prefetchFirstScreen(storedSession: boolean): void {
+  const chunks = storedSession
+    ? [
+        import('../../pages/tabs/tabs.routes'),
+        import('../../pages/tabs/tabs.page'),
+        import('../../pages/tabs/home/home.page'),
+      ]
+    : [import('../../pages/account/other.routes'), import('../../pages/account/login/login.page')];
+  // A failed prefetch costs nothing: the router loads the chunk again when it needs it.
+  Promise.all(chunks).catch(() => undefined);
+}

@@ -96,7 +96,8 @@ export function tierCells(goods: GoodsModel | undefined, member: MemberModel | u
   const base = memberBasePrice(member, settle, sale);
   const rules = tierRules(model);
   return rules.map((rule, i) => {
-    const price = type === 1 ? base - num(rule.price) : (base * num(rule.discount)) / 10;
+    // A tier never prices below 0, however large its amount off.
+    const price = Math.max(0, type === 1 ? base - num(rule.price) : (base * num(rule.discount)) / 10);
     const next = rules[i + 1];
     const label = next ? `${rule.count}-${next.count}件` : `≥${rule.count}件`;
     return { price: fixed2(price), label };

@@ -231,6 +231,11 @@ describe('getLowPrice', () => {
       want: 5.5,
     },
     {
+      name: 'an amount-off tier larger than the price makes it free, not negative',
+      g: { goodsSkuVOList: settles(3, 12), goodsExtVO: tiered({ tieredType: 1, rules1: [{ price: 5 }] }) },
+      want: 0,
+    },
+    {
       name: 'an unknown tier type leaves the lowest price',
       g: { goodsSkuVOList: settles('8.00', 12), goodsExtVO: tiered({ tieredType: 3, rules1: [{ price: 1 }] }) },
       want: '8.00',

@@ -150,7 +150,8 @@ export function tieredReduction(base: Price, tieredText: unknown): Price {
   const b = readNumber(base);
   let best: Price = base;
   for (const rule of Array.isArray(rules) ? rules : []) {
-    const candidate = amountOff ? b - readNumber(rule.price) : (b * readNumber(rule.discount)) / 10;
+    // An amount off larger than the price makes it free, never negative.
+    const candidate = Math.max(0, amountOff ? b - readNumber(rule.price) : (b * readNumber(rule.discount)) / 10);
     if (candidate < readNumber(best)) best = candidate;
   }
   return best;

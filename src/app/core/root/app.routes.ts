@@ -8,6 +8,10 @@ import { Routes } from '@angular/router';
 export const routes: Routes = [
   // tabs, with the redirect of the empty path to /tabs/home
   { path: '', loadChildren: () => import('../../pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
+  // addresses, team, my info, superior, invite
+  { path: '', loadChildren: () => import('../../pages/account/manager.routes').then((m) => m.MANAGER_ROUTES) },
+  // setting and account safety, certificate
+  { path: '', loadChildren: () => import('../../pages/account/setting.routes').then((m) => m.SETTING_ROUTES) },
   // login, error
   { path: '', loadChildren: () => import('../../pages/account/other.routes').then((m) => m.OTHER_PAGE_ROUTES) },
 ];

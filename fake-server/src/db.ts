@@ -7,6 +7,7 @@ import { type CartLine, type Favorite, seedCartLines, seedCatalog } from './seed
 import { seedGoods } from './seed/goods';
 import { seedLevels, seedMembers } from './seed/members';
 import { type PaymentRecord, seedPaySettings } from './seed/pay';
+import { type ProfileData, seedProfile } from './seed/profile';
 
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -46,6 +47,8 @@ export class FakeDb {
   merchantVersions!: Rec;
   /** The last device report by member id. */
   devices!: Map<number, Rec>;
+  /** Address books, certificates, bank cards, teams and uploads. */
+  profile!: ProfileData;
   /** Session token to its member. */
   readonly sessions = new Map<string, Session>();
   private lastId = FIRST_NEW_ID;
@@ -78,6 +81,7 @@ export class FakeDb {
     this.shops = seedShops();
     this.merchantVersions = seedMerchantVersions();
     this.devices = new Map();
+    this.profile = seedProfile();
     this.sessions.clear();
     this.lastId = FIRST_NEW_ID;
   }

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { type FakeDb, createDb } from './db';
 import { EnvelopeError, decodeEnvelope } from './envelope';
 import './handlers';
+import { OSS_PATH, answerObjectStorage } from './object-storage';
 import { type CmdSign, RespCode } from './protocol';
 import { dispatch } from './registry';
 
@@ -93,6 +94,9 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     // Demo pictures of the seeded goods stand in for the image host.
     if (pathname.startsWith('/fake-img/') && (req.method === 'GET' || req.method === 'HEAD')) {
       return serveStatic(PUBLIC_DIR, pathname.slice('/fake-img'.length), req, res);
+    }
+    if (pathname === `/${OSS_PATH}` || pathname.startsWith(`/${OSS_PATH}/`)) {
+      return answerObjectStorage(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), db);
     }
     if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(staticDir, pathname, req, res);
     sendJson(res, 405, { error: `${req.method} not allowed` });

@@ -190,7 +190,9 @@ export const REGIONS: RegionNode[] = [
   {
     code: '110000',
     name: '北京',
-    children: [{ code: '110100', name: '北京市', children: [district('110101', '东城区'), district('110105', '朝阳区')] }],
+    children: [
+      { code: '110100', name: '北京市', children: [district('110101', '东城区'), district('110105', '朝阳区')] },
+    ],
   },
   {
     code: '330000',
@@ -201,7 +203,6 @@ export const REGIONS: RegionNode[] = [
     ],
   },
 ];
-
 
 /** A column picker that confirms the options named by the test, in turn; undefined cancels. */
 export class FakeColumnPicker {

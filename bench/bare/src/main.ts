@@ -9,9 +9,9 @@ import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from
   template: '<ion-app><ion-router-outlet /></ion-app>',
   imports: [IonApp, IonRouterOutlet],
 })
-class BareRoot {}
+class BareRootComponent {}
 
-bootstrapApplication(BareRoot, {
+bootstrapApplication(BareRootComponent, {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({}),

@@ -6,5 +6,6 @@ import './cart';
 import './pay';
 import './sms';
 import './member';
+import './account';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

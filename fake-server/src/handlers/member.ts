@@ -2,6 +2,7 @@ import { APP_MCH_ID, type MemberModel } from '../models';
 import type { Rec } from '../protocol';
 import { type HandlerContext, byReqCode, fail, project, registerHandler, requireSession } from '../registry';
 import { shopRecord } from '../seed/account';
+import { accountPatches } from './account';
 
 /*
  * The member's own commands that the start-up, the tab shell and the home
@@ -41,6 +42,7 @@ registerHandler(
 registerHandler<{ jgId?: string; name?: string }>(
   'MEMBER_PATCH',
   byReqCode({
+    ...accountPatches,
     MEMBER_PATCH_JG_ID: (ctx) => {
       requireSession(ctx)['jgId'] = String(ctx.source?.jgId ?? '');
       return {};

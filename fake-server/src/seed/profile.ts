@@ -6,10 +6,8 @@ import type { Rec } from '../protocol';
  * uploaded objects.
  */
 
-/** An address of a member's address book; the region records are filled in when it is sent. */
-export interface AddressRecord extends Rec {
-  id: number;
-  memberId: number;
+/** The fields of an address that the member enters. */
+export interface AddressFields {
   name: string;
   mobile: string;
   /** 1 = the member's default address. */
@@ -19,6 +17,12 @@ export interface AddressRecord extends Rec {
   districtId: string;
   address: string;
   idNo: string;
+}
+
+/** An address of a member's address book; the region records are filled in when it is sent. */
+export interface AddressRecord extends AddressFields, Rec {
+  id: number;
+  memberId: number;
 }
 
 /** An object uploaded through the storage form. */

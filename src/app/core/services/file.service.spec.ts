@@ -1,11 +1,27 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeCamera, FakeDialogController, FakeObjectUpload, fakeAccountPlatform } from '../../../testing/account-fakes';
+import {
+  FakeCamera,
+  FakeDialogController,
+  FakeObjectUpload,
+  fakeAccountPlatform,
+} from '../../../testing/account-fakes';
 import { CommandHttp, commandHttpProviders, sourceOf } from '../../../testing/command-http';
 import { FakeOverlayController, fakeOverlayProviders, flush } from '../../../testing/fakes';
 import { CoreService } from './core.service';
-import { FROM_ALBUM_TEXT, FileService, TAKE_PICTURE_TEXT, keyExtension, storagePermissionMessage } from './file.service';
+import {
+  FROM_ALBUM_TEXT,
+  FileService,
+  TAKE_PICTURE_TEXT,
+  keyExtension,
+  storagePermissionMessage,
+} from './file.service';
 
-const POLICY = { accessId: 'LTAI-test', policy: 'eyJwb2xpY3kiOjF9', signature: 'c2lnbg==', host: 'https://oss.example/bucket' };
+const POLICY = {
+  accessId: 'LTAI-test',
+  policy: 'eyJwb2xpY3kiOjF9',
+  signature: 'c2lnbg==',
+  host: 'https://oss.example/bucket',
+};
 const KEY = /^APP-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(\w+)$/;
 
 describe('keyExtension', () => {
@@ -43,7 +59,9 @@ describe('FileService', () => {
     const platform = fakeAccountPlatform();
     const overlays = fakeOverlayProviders();
     const commands = commandHttpProviders();
-    TestBed.configureTestingModule({ providers: [...overlays.providers, ...platform.providers, ...commands.providers] });
+    TestBed.configureTestingModule({
+      providers: [...overlays.providers, ...platform.providers, ...commands.providers],
+    });
     ({ camera, upload, alerts, sheets, permission } = platform);
     loading = overlays.loading;
     http = commands.http;
@@ -149,18 +167,21 @@ describe('FileService', () => {
     it.each([
       { button: '取消', sheets: 0 },
       { button: '允许', sheets: 1 },
-    ])('without the permission explains first; "$button" leads to $sheets sheet(s)', async ({ button, sheets: want }) => {
-      permission.read = false;
-      service.chooseImage(POLICY, () => undefined, '上传证件照片', { quality: 75 });
-      await flush(10);
-      const alert = alerts.last();
-      expect(alert.options['message']).toBe(storagePermissionMessage('上传证件照片'));
-      expect(alert.options['message']).toContain('为了上传上传证件照片照片，需要获得读取手机存储');
-      expect(alert.options['backdropDismiss']).toBe(false);
-      await alert.tap(button);
-      await flush(10);
-      expect(sheets.made.length).toBe(want);
-    });
+    ])(
+      'without the permission explains first; "$button" leads to $sheets sheet(s)',
+      async ({ button, sheets: want }) => {
+        permission.read = false;
+        service.chooseImage(POLICY, () => undefined, '上传证件照片', { quality: 75 });
+        await flush(10);
+        const alert = alerts.last();
+        expect(alert.options['message']).toBe(storagePermissionMessage('上传证件照片'));
+        expect(alert.options['message']).toContain('为了上传上传证件照片照片，需要获得读取手机存储');
+        expect(alert.options['backdropDismiss']).toBe(false);
+        await alert.tap(button);
+        await flush(10);
+        expect(sheets.made.length).toBe(want);
+      },
+    );
 
     it('crops a camera picture with the options as given and hands back its key', async () => {
       camera.shots = ['file:///shot.jpg'];

@@ -59,7 +59,12 @@ export class FileService {
    * the policy held by `CoreService`, which the caller has just received as
    * `_policy`. A cancel or a failed upload ends silently.
    */
-  chooseImage(_policy: AliyunPolicyModel | undefined, onDone: (key: string) => void, title: string, cropOptions: CropOptions): void;
+  chooseImage(
+    _policy: AliyunPolicyModel | undefined,
+    onDone: (key: string) => void,
+    title: string,
+    cropOptions: CropOptions,
+  ): void;
   chooseImage(
     _policy: AliyunPolicyModel | undefined,
     onDone: (keys: string[]) => void,

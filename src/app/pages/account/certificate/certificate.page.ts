@@ -1,5 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/angular';
 import { PermDirective } from '../../../components/perm/perm.directive';
 import { BasePage } from '../../../core/base-page';
 import {
@@ -170,7 +179,8 @@ export class CertificatePage extends BasePage {
         this.core.setUserModel(member);
       }
       this.eventBus.publish(EventName.BINDING_OPTION_EVENT);
-      if (locks(card.auditStatus, BankCardStatus.BANK_CARD_PASS, BankCardStatus.BANK_CARD_AUDIT)) this.canEdit.set(false);
+      if (locks(card.auditStatus, BankCardStatus.BANK_CARD_PASS, BankCardStatus.BANK_CARD_AUDIT))
+        this.canEdit.set(false);
     });
     this.scheduler.exe(cmd);
   }

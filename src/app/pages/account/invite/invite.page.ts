@@ -45,7 +45,10 @@ export class InvitePage extends BasePage {
 
   constructor() {
     super();
-    const cmd = new MemberSharedGetCmd(this.memberModel?.id, ReqCode.MEMBER_SHARED_POSTER, undefined, { inviteLevel: 1 });
+    addIcons({ shareSocialOutline });
+    const cmd = new MemberSharedGetCmd(this.memberModel?.id, ReqCode.MEMBER_SHARED_POSTER, undefined, {
+      inviteLevel: 1,
+    });
     cmd.setAfterRespDo((reply) => this.picUrl.set(reply.msg ?? ''));
     this.scheduler.exe(cmd);
   }

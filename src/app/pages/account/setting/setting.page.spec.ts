@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeDialogController, FakeNavController, fakeAccountPlatform, fakeNavProviders } from '../../../../testing/account-fakes';
+import {
+  FakeDialogController,
+  FakeNavController,
+  fakeAccountPlatform,
+  fakeNavProviders,
+} from '../../../../testing/account-fakes';
 import { fakeOverlayProviders, flush } from '../../../../testing/fakes';
 import { StorageKey } from '../../../core/platform/web-storage';
 import { AppNav } from '../../../core/services/app-nav';
@@ -77,13 +82,7 @@ describe('settings and account safety', () => {
       const alert = alerts.last();
       expect([alert.options['header'], alert.options['message']]).toEqual(['退出登录', '确认退出该账号吗?']);
       await alert.tap('确定');
-      expect(steps).toEqual([
-        'secure remove jwt',
-        'storage remove mchId',
-        'token null',
-        'messages []',
-        'root /login',
-      ]);
+      expect(steps).toEqual(['secure remove jwt', 'storage remove mchId', 'token null', 'messages []', 'root /login']);
     });
 
     it('leaves nothing of the session on the phone and keeps the member record', async () => {

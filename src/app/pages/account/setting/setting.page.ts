@@ -1,5 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonToolbar, NavController } from '@ionic/angular';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppNav } from '../../../core/services/app-nav';

@@ -26,8 +26,14 @@ describe('team rules', () => {
   });
 
   it.each([
-    { row: { levelId: 61, shopVO: { status: 1, expireData: '2099-12-31 23:59:59' } }, want: { running: true, text: '截止:2099-12-31' } },
-    { row: { levelId: 61, shopVO: { status: 0, expireData: '2020-01-01 00:00:00' } }, want: { running: false, text: '已过期' } },
+    {
+      row: { levelId: 61, shopVO: { status: 1, expireData: '2099-12-31 23:59:59' } },
+      want: { running: true, text: '截止:2099-12-31' },
+    },
+    {
+      row: { levelId: 61, shopVO: { status: 0, expireData: '2020-01-01 00:00:00' } },
+      want: { running: false, text: '已过期' },
+    },
     { row: { levelId: 61, shopVO: null }, want: { running: false, text: '已过期' } },
     { row: { levelId: 59, shopVO: { status: 1 } }, want: undefined },
   ])('shop line of $row.levelId / $row.shopVO', ({ row, want }) => {

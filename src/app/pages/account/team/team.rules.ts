@@ -29,7 +29,12 @@ export function pressSort(entries: readonly SortEntry[], pressed: string): SortE
 }
 
 /** The request of one page: fields in this order, the level and the sort only when chosen. */
-export function teamQuery(levelId: Id | undefined, sorts: readonly SortEntry[], searchWord: string, pageIndex: number): MemberModel {
+export function teamQuery(
+  levelId: Id | undefined,
+  sorts: readonly SortEntry[],
+  searchWord: string,
+  pageIndex: number,
+): MemberModel {
   const query: MemberModel & { consumptionSort?: string } = {};
   if (levelId !== undefined && levelId !== null && levelId !== '' && Number(levelId) !== 0) query.levelId = levelId;
   const on = sorts.find((entry) => entry.sort !== 0);
@@ -48,6 +53,7 @@ export function getMobile(mobile: string | null | undefined): string {
 /** The shop line of a row of level 61: its end date while the shop runs, else "已过期"; none for other levels. */
 export function shopStatus(row: MemberModel): { running: boolean; text: string } | undefined {
   if (Number(row.levelId) !== 61) return undefined;
-  if (Number(row.shopVO?.status) === 1) return { running: true, text: `截止:${String(row.shopVO?.expireData ?? '').substring(0, 10)}` };
+  if (Number(row.shopVO?.status) === 1)
+    return { running: true, text: `截止:${String(row.shopVO?.expireData ?? '').substring(0, 10)}` };
   return { running: false, text: '已过期' };
 }

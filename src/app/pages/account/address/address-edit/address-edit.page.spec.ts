@@ -79,7 +79,9 @@ describe('AddressEditPage', () => {
   it('starts a new address empty, with the prompts in the region fields', async () => {
     const { page, fixture } = await open({ type: 'new' });
     expect(page.title()).toBe('地址新增');
-    const fields = [...fixture.nativeElement.querySelectorAll('.region-field')].map((e: Element) => e.textContent?.trim());
+    const fields = [...fixture.nativeElement.querySelectorAll('.region-field')].map((e: Element) =>
+      e.textContent?.trim(),
+    );
     expect(fields).toEqual(['请选择省份', '请选择市', '请选择区']);
     expect(fixture.nativeElement.querySelector('.address-id-no')).toBeNull();
   });
@@ -102,7 +104,11 @@ describe('AddressEditPage', () => {
       const { page } = await open({ type: 'new' });
       picker.answers = ['浙江省', '杭州市', '西湖区'];
       await page.openProvince();
-      expect(picker.offered).toEqual([['北京', '浙江省'], ['杭州市', '宁波市'], ['西湖区', '上城区']]);
+      expect(picker.offered).toEqual([
+        ['北京', '浙江省'],
+        ['杭州市', '宁波市'],
+        ['西湖区', '上城区'],
+      ]);
       const record = page.bcAddressModel();
       expect([record.provinceId, record.cityId, record.districtId]).toEqual(['330000', '330100', '330106']);
       expect([page.provinceName(), page.cityName(), page.districtName()]).toEqual(['浙江省', '杭州市', '西湖区']);
@@ -122,7 +128,11 @@ describe('AddressEditPage', () => {
       const { page } = await open({ type: 'modify', item: row() });
       picker.answers = ['浙江省', undefined];
       await page.openProvince();
-      expect([page.bcAddressModel().cityId, page.cityName(), page.districtName()]).toEqual(['330100', '杭州市', '西湖区']);
+      expect([page.bcAddressModel().cityId, page.cityName(), page.districtName()]).toEqual([
+        '330100',
+        '杭州市',
+        '西湖区',
+      ]);
       expect(picker.offered.length).toBe(2);
     });
 

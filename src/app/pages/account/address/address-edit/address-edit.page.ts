@@ -1,5 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent, IonInput, IonItem, IonList, IonTextarea, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTextarea,
+  NavController,
+} from '@ionic/angular';
 import { BasePage } from '../../../../core/base-page';
 import { AliyunAddressGetCmd, BcAddressPatchCmd, BcAddressPostCmd } from '../../../../core/commands';
 import type { BcAddressModel } from '../../../../core/models/address.model';

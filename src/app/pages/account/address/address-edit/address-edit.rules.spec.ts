@@ -5,12 +5,20 @@ const valid = { name: '王芳', mobile: '13912345678', address: '古翠路8号',
 
 describe('checkAddress', () => {
   it.each([
-    { what: 'a 10-digit mobile, name missing', address: { ...valid, mobile: '1391234567', name: '' }, want: '手机号不正确' },
+    {
+      what: 'a 10-digit mobile, name missing',
+      address: { ...valid, mobile: '1391234567', name: '' },
+      want: '手机号不正确',
+    },
     { what: 'a 12-digit mobile', address: { ...valid, mobile: '139123456789' }, want: '手机号不正确' },
     { what: 'no mobile', address: { ...valid, mobile: undefined }, want: '手机号不正确' },
     { what: 'no name', address: { ...valid, name: '' }, want: '信息填写不完整' },
     { what: 'no street address', address: { ...valid, address: undefined }, want: '信息填写不完整' },
-    { what: 'province cleared to 0', address: { ...valid, provinceId: 0 as unknown as string }, want: '信息填写不完整' },
+    {
+      what: 'province cleared to 0',
+      address: { ...valid, provinceId: 0 as unknown as string },
+      want: '信息填写不完整',
+    },
     { what: 'a province without city and district', address: valid, want: undefined },
     { what: 'a cross-border merchant without ID number', address: valid, crossBorder: true, want: '请填写身份证号码' },
     {
@@ -19,7 +27,12 @@ describe('checkAddress', () => {
       crossBorder: true,
       want: '信息填写不完整',
     },
-    { what: 'a cross-border merchant with ID number', address: { ...valid, idNo: 'X' }, crossBorder: true, want: undefined },
+    {
+      what: 'a cross-border merchant with ID number',
+      address: { ...valid, idNo: 'X' },
+      crossBorder: true,
+      want: undefined,
+    },
   ])('$what: $want', ({ address, crossBorder, want }) => {
     expect(checkAddress(address, !!crossBorder)).toBe(want);
   });

@@ -39,7 +39,12 @@ describe('AddressListPage', () => {
     const navigation = fakeNavProviders();
     const platform = fakeAccountPlatform();
     TestBed.configureTestingModule({
-      providers: [...fakeOverlayProviders().providers, ...platform.providers, ...commands.providers, ...navigation.providers],
+      providers: [
+        ...fakeOverlayProviders().providers,
+        ...platform.providers,
+        ...commands.providers,
+        ...navigation.providers,
+      ],
     });
     ({ http } = commands);
     ({ nav } = navigation);
@@ -62,7 +67,9 @@ describe('AddressListPage', () => {
     const { el } = await open({});
     expect(JSON.parse(String(http.sentOf('BC_ADDRESS_LIST')[0].returnStruct))).toHaveProperty('provinceVO');
     const cards = [...el.querySelectorAll('.address-card')].map((card) => ({
-      who: [card.querySelector('.address-name'), card.querySelector('.address-mobile')].map((e) => e?.textContent?.trim()),
+      who: [card.querySelector('.address-name'), card.querySelector('.address-mobile')].map((e) =>
+        e?.textContent?.trim(),
+      ),
       where: card.querySelector('.address-text')?.textContent?.trim(),
       tag: card.querySelector('.address-default')?.textContent?.trim(),
     }));

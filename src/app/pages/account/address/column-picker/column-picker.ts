@@ -1,14 +1,5 @@
-import { ChangeDetectionStrategy, Component, Injectable, computed, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Injectable, Input, computed, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar, ModalController } from '@ionic/angular';
 
 export interface PickerOption {
   text: string;
@@ -17,7 +8,10 @@ export interface PickerOption {
 
 const CONFIRM = 'confirm';
 
-/** One column of options with "取消" and "确认"; it starts at the first option. */
+/**
+ * One column of options with "取消" and "确认": a tap marks an option, "确认"
+ * takes the marked one. It starts at the first option.
+ */
 @Component({
   selector: 'column-picker',
   template: `
@@ -31,19 +25,49 @@ const CONFIRM = 'confirm';
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-picker>
-      <ion-picker-column [value]="chosenValue()" (ionChange)="choose($event.detail.value)">
+    <ion-content>
+      <div class="picker-options" role="listbox">
         @for (option of options(); track option.value) {
-          <ion-picker-column-option [value]="option.value">{{ option.text }}</ion-picker-column-option>
+          <button
+            type="button"
+            role="option"
+            class="picker-option"
+            [class.chosen]="option.value === chosenValue()"
+            [attr.aria-selected]="option.value === chosenValue()"
+            (click)="choose(option.value)"
+          >
+            {{ option.text }}
+          </button>
         }
-      </ion-picker-column>
-    </ion-picker>
+      </div>
+    </ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
+  styles: `
+    .picker-option {
+      display: block;
+      width: 100%;
+      padding: 12px 0;
+      border: 0;
+      background: none;
+      font-size: 16px;
+      color: #666;
+      text-align: center;
+    }
+    .picker-option.chosen {
+      color: var(--ion-color-primary);
+      font-weight: bold;
+      background: #f2fbfa;
+    }
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ColumnPickerComponent {
-  readonly options = input<PickerOption[]>([]);
+  protected readonly options = signal<PickerOption[]>([]);
+  /** The modal controller assigns its props as plain properties, so this is a setter rather than a signal input. */
+  @Input() set optionList(value: PickerOption[] | undefined) {
+    this.options.set(value ?? []);
+  }
   /** Set by the modal controller. */
   modal?: { dismiss(data?: unknown, role?: string): Promise<boolean> };
   private readonly picked = signal<string | undefined>(undefined);
@@ -72,7 +96,7 @@ export class ColumnPicker {
   async pick(options: PickerOption[]): Promise<PickerOption | undefined> {
     const modal = await this.modalCtrl.create({
       component: ColumnPickerComponent,
-      componentProps: { options },
+      componentProps: { optionList: options },
       cssClass: 'column-picker-modal',
       breakpoints: [0, 0.5],
       initialBreakpoint: 0.5,

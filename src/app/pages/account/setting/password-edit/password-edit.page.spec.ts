@@ -13,9 +13,17 @@ describe('checkPasswordForm', () => {
     { what: 'all empty', form: { oldPassword: '', password: '', rePassword: '' }, want: '请输入原密码' },
     { what: 'no new password', form: { ...ok, password: '' }, want: '请输入新密码' },
     { what: 'no confirmation', form: { ...ok, rePassword: '' }, want: '请输入确认密码' },
-    { what: '5 characters, confirmation differing', form: { ...ok, password: 'ab123', rePassword: 'x' }, want: '密码长度不能小于6位' },
+    {
+      what: '5 characters, confirmation differing',
+      form: { ...ok, password: 'ab123', rePassword: 'x' },
+      want: '密码长度不能小于6位',
+    },
     { what: 'confirmation differing', form: { ...ok, rePassword: 'abc124' }, want: '新密码和确认密码不一致' },
-    { what: 'a single quote, matching', form: { ...ok, password: "ab'123", rePassword: "ab'123" }, want: '密码不能包含单引号' },
+    {
+      what: 'a single quote, matching',
+      form: { ...ok, password: "ab'123", rePassword: "ab'123" },
+      want: '密码不能包含单引号',
+    },
     { what: 'exactly 6 characters', form: ok, want: undefined },
     { what: 'a single quote in the old password', form: { ...ok, oldPassword: "o'ld" }, want: undefined },
   ])('$what: $want', ({ form, want }) => {

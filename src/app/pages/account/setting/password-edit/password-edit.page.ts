@@ -28,7 +28,10 @@ export class PasswordEditPage {
     const form = { oldPassword: this.oldPassword(), password: this.password(), rePassword: this.rePassword() };
     const failure = checkPasswordForm(form);
     if (failure) return this.core.toastMsg(failure);
-    const cmd = new MemberPatchCmd({ oldPassword: form.oldPassword, password: form.password }, ReqCode.MEMBER_PATCH_PWD);
+    const cmd = new MemberPatchCmd(
+      { oldPassword: form.oldPassword, password: form.password },
+      ReqCode.MEMBER_PATCH_PWD,
+    );
     cmd.setAfterRespDo(() => {
       this.core.toastMsg('修改成功');
       void this.navCtrl.pop();

@@ -14,7 +14,11 @@ describe('checkTxPasswordForm', () => {
   it.each([
     { what: 'no password', form: { ...ok, txPassword: '' }, want: '请输入交易密码' },
     { what: 'no confirmation', form: { ...ok, reTxPassword: '' }, want: '请输入确认交易密码' },
-    { what: 'mismatch and no SMS code', form: { ...ok, reTxPassword: '654321', msgCode: '' }, want: '交易密码和确认交易密码不一致' },
+    {
+      what: 'mismatch and no SMS code',
+      form: { ...ok, reTxPassword: '654321', msgCode: '' },
+      want: '交易密码和确认交易密码不一致',
+    },
     { what: 'no SMS code', form: { ...ok, msgCode: '' }, want: '验证码不能为空' },
     { what: 'five digits', form: same('12345'), want: '交易密码为6位数整数' },
     { what: 'seven digits', form: same('1234567'), want: '交易密码为6位数整数' },
@@ -39,7 +43,12 @@ describe('countryTelPrefix', () => {
   it.each([
     { what: 'a merchant that is not cross-border', m: member(0), list: countries, want: undefined },
     { what: 'a cross-border merchant without a list', m: member(1), list: undefined, want: undefined },
-    { what: 'a cross-border merchant, no entry matching', m: { ...member(1), countryCode: 'CN' }, list: countries, want: undefined },
+    {
+      what: 'a cross-border merchant, no entry matching',
+      m: { ...member(1), countryCode: 'CN' },
+      list: countries,
+      want: undefined,
+    },
     { what: 'a cross-border merchant, the last match', m: member(1), list: countries, want: '+61' },
   ])('$what gives $want', ({ m, list, want }) => {
     expect(countryTelPrefix(m, list)).toBe(want);
@@ -219,7 +228,10 @@ describe('transaction password and mobile screens', () => {
       page.save();
       await flush();
       const [sign] = http.sentOf('MEMBER_PATCH');
-      expect([sign.reqCode, sourceOf(sign)]).toEqual(['MEMBER_PATCH_MOBILE', { mobile: '13900000009', msgCode: '8888' }]);
+      expect([sign.reqCode, sourceOf(sign)]).toEqual([
+        'MEMBER_PATCH_MOBILE',
+        { mobile: '13900000009', msgCode: '8888' },
+      ]);
       http.reply('MEMBER_PATCH');
       await flush();
       expect(core.getUserModel()?.mobile).toBe('13900000009');

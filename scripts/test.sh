@@ -4,13 +4,21 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 bash scripts/ensure-chromium.sh
+log=$(mktemp)
+trap 'rm -f "$log"' EXIT
 echo "== lint"
 npm run -s lint
 echo "== unit tests"
-npx ng test --watch=false
+npx ng test --watch=false 2>&1 | tee -a "$log"
 echo "== fake server tests"
-npx vitest run --config fake-server/vitest.config.ts
+npx vitest run --config fake-server/vitest.config.ts 2>&1 | tee -a "$log"
 echo "== build"
 npx ng build
 echo "== browser tests"
-npx playwright test
+npx playwright test 2>&1 | tee -a "$log"
+# One closing line over all suites (colour codes stripped).
+sed 's/\x1b\[[0-9;]*m//g' "$log" | awk '
+  /^ *Tests +[0-9]+ passed/ { for (i = 1; i <= NF; i++) if ($i == "passed") passed += $(i - 1); for (i = 1; i <= NF; i++) if ($i == "failed") failed += $(i - 1) }
+  /^ *[0-9]+ passed \(/ { passed += $1 }
+  /^ *[0-9]+ failed$/ { failed += $1 }
+  END { printf "%d passed, %d failed\n", passed, failed }'

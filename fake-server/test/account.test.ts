@@ -1,35 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SMS_CODE } from '../src/seed/account';
-import { type FakeServer, startFakeServer } from '../src/server';
-import { command, control } from './client';
+import { AGENT, BUYER, useFakeServer } from './support';
 
-const BUYER = '13800000001';
-const AGENT = '13800000002';
-
-let server: FakeServer;
-let url: string;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-  url = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => server.db.reset());
-
-async function loginToken(mobile: string): Promise<string> {
-  const res = await control(url, 'login-token', { mobile });
-  return ((await res.json()) as { sessionToken: string }).sessionToken;
-}
+const server = useFakeServer();
 
 /** A picture code and the code it shows. */
 async function pictureCode(): Promise<{ codeKey: string; code: string; codeImg: string }> {
-  const { payload } = await command(url, { cmdCode: 'RANDOM_IMAGE_GET' });
+  const { payload } = await server.command({ cmdCode: 'RANDOM_IMAGE_GET' });
   const { codeKey, codeImg } = payload as { codeKey: string; codeImg: string };
   return { codeKey, codeImg, code: server.db.imageCodes.get(codeKey)!.code };
 }
 
 function sendSms(reqCode: string, source: Record<string, unknown>, appMchId: unknown = 19) {
-  return command(url, { cmdCode: 'BI_SHORT_MSG_POST', reqCode, appMchId, source });
+  return server.command({ cmdCode: 'BI_SHORT_MSG_POST', reqCode, appMchId, source });
 }
 
 describe('SMS-code login behind a picture code', () => {
@@ -40,10 +23,10 @@ describe('SMS-code login behind a picture code', () => {
     const sms = await sendSms('SMS_APP_LOGIN', { mobile: BUYER, codeKey: picture.codeKey, inputCode: picture.code });
     expect(sms.resp).toMatchObject({ respCode: 'SUCCESS' });
 
-    const login = await command(url, { cmdCode: 'APP_SESSION_POST', source: { mobile: BUYER, msgCode: SMS_CODE } });
+    const login = await server.command({ cmdCode: 'APP_SESSION_POST', source: { mobile: BUYER, msgCode: SMS_CODE } });
     expect(login.resp).toMatchObject({ respCode: 'SUCCESS', isB: 0 });
     expect(login.payload).toMatchObject({ mobile: BUYER });
-    const again = await command(url, { cmdCode: 'APP_SESSION_POST', source: { mobile: BUYER, msgCode: SMS_CODE } });
+    const again = await server.command({ cmdCode: 'APP_SESSION_POST', source: { mobile: BUYER, msgCode: SMS_CODE } });
     expect(again.resp).toMatchObject({ respCode: 'FAIL', msg: '验证码错误或已过期' });
   });
 
@@ -87,19 +70,19 @@ describe('SMS-code login behind a picture code', () => {
   it('keeps login codes apart from codes sent for another purpose', async () => {
     const picture = await pictureCode();
     await sendSms('SMS_APP_FORGET', { mobile: BUYER, codeKey: picture.codeKey, inputCode: picture.code });
-    const login = await command(url, { cmdCode: 'APP_SESSION_POST', source: { mobile: BUYER, msgCode: SMS_CODE } });
+    const login = await server.command({ cmdCode: 'APP_SESSION_POST', source: { mobile: BUYER, msgCode: SMS_CODE } });
     expect(login.resp).toMatchObject({ respCode: 'FAIL', msg: '验证码错误或已过期' });
   });
 });
 
 describe('home-tab commands', () => {
   it('counts unread messages in msg and counts again after marking read', async () => {
-    const sessionToken = await loginToken(BUYER);
-    const count = () => command(url, { cmdCode: 'BI_NOTICE_GET', reqCode: 'NOTICE_GET_UNREAD_COUNT', sessionToken });
+    const sessionToken = await server.loginToken(BUYER);
+    const count = () => server.command({ cmdCode: 'BI_NOTICE_GET', reqCode: 'NOTICE_GET_UNREAD_COUNT', sessionToken });
     expect((await count()).resp).toMatchObject({ respCode: 'SUCCESS', msg: '3' });
-    await command(url, { cmdCode: 'BI_NOTICE_PATCH', reqCode: 'NOTICE_PATCH_READ', sessionToken, source: { id: 1 } });
+    await server.command({ cmdCode: 'BI_NOTICE_PATCH', reqCode: 'NOTICE_PATCH_READ', sessionToken, source: { id: 1 } });
     expect((await count()).resp.msg).toBe('2');
-    await command(url, {
+    await server.command({
       cmdCode: 'BI_NOTICE_PATCH',
       reqCode: 'NOTICE_PATCH_ALL_READ',
       sessionToken,
@@ -113,9 +96,9 @@ describe('home-tab commands', () => {
     { reqCode: 'MEMBER_LEVEL_LIST_ALL', mobile: BUYER, levels: [1, 2, 3] },
     { reqCode: 'MEMBER_DOWN_LEVEL', mobile: AGENT, levels: [1, 2] },
   ])('lists levels $levels for $reqCode', async ({ reqCode, mobile, levels }) => {
-    const sessionToken = await loginToken(mobile);
+    const sessionToken = await server.loginToken(mobile);
     const returnStruct = JSON.stringify({ id: '', name: '', memberLevelShopConfigVO: { openShop: '' } });
-    const { payload } = await command(url, { cmdCode: 'MEMBER_LEVEL_LIST', reqCode, sessionToken, returnStruct });
+    const { payload } = await server.command({ cmdCode: 'MEMBER_LEVEL_LIST', reqCode, sessionToken, returnStruct });
     const rows = payload as { id: number; memberLevelShopConfigVO: object }[];
     expect(rows.map((l) => l.id)).toEqual(levels);
     expect(Object.keys(rows[0]!)).toEqual(['id', 'name', 'memberLevelShopConfigVO']);
@@ -123,42 +106,42 @@ describe('home-tab commands', () => {
 
   it("gives the app's own merchant's version settings without a session", async () => {
     const source = { mchId: 19 };
-    const { resp, payload } = await command(url, { cmdCode: 'MCH_MERCHANT_WMS_GET', cmdVersion: '2', source });
+    const { resp, payload } = await server.command({ cmdCode: 'MCH_MERCHANT_WMS_GET', cmdVersion: '2', source });
     expect(resp.respCode).toBe('SUCCESS');
     expect(payload).toMatchObject({ appV5Version: '2024.09.09-10.22.28' });
   });
 
   it("gives the agent's shop without its own picture and the buyer an empty record", async () => {
     const returnStruct = JSON.stringify({ id: '', name: '', shopAvatarUrl: '', memberVO: { mobile: '' } });
-    const agent = await command(url, {
+    const agent = await server.command({
       cmdCode: 'SHOP_GET',
       cmdVersion: '5',
       returnStruct,
-      sessionToken: await loginToken(AGENT),
+      sessionToken: await server.loginToken(AGENT),
     });
     expect(agent.payload).toEqual({ id: 501, name: '李华的眼镜小店', shopAvatarUrl: '', memberVO: { mobile: AGENT } });
-    const buyer = await command(url, { cmdCode: 'SHOP_GET', sessionToken: await loginToken(BUYER) });
+    const buyer = await server.command({ cmdCode: 'SHOP_GET', sessionToken: await server.loginToken(BUYER) });
     expect(buyer.payload).toEqual({});
   });
 
   it('answers statistics by version: the figures, or the salesmen rows', async () => {
-    const sessionToken = await loginToken(AGENT);
+    const sessionToken = await server.loginToken(AGENT);
     const returnStruct = JSON.stringify({ totalIncome: '', totalSales: '' });
-    const own = await command(url, { cmdCode: 'MEMBER_STATISTICS_GET', returnStruct, sessionToken });
+    const own = await server.command({ cmdCode: 'MEMBER_STATISTICS_GET', returnStruct, sessionToken });
     expect(own.payload).toEqual({ totalIncome: 8650.4, totalSales: 42300 });
-    const rows = await command(url, { cmdCode: 'MEMBER_STATISTICS_GET', cmdVersion: '2', sessionToken });
+    const rows = await server.command({ cmdCode: 'MEMBER_STATISTICS_GET', cmdVersion: '2', sessionToken });
     expect(rows.payload).toEqual([expect.objectContaining({ id: 1001, statisticsVO: expect.any(Object) })]);
   });
 
   it('reports points and balances, and keeps the push id and device', async () => {
-    const sessionToken = await loginToken(BUYER);
-    const points = await command(url, { cmdCode: 'TASK_HUB_USER_SYNC', sessionToken });
+    const sessionToken = await server.loginToken(BUYER);
+    const points = await server.command({ cmdCode: 'TASK_HUB_USER_SYNC', sessionToken });
     expect(points.payload).toEqual({ points: 320 });
-    const finance = await command(url, { cmdCode: 'MEMBER_FINANCE_GET', sessionToken });
+    const finance = await server.command({ cmdCode: 'MEMBER_FINANCE_GET', sessionToken });
     expect(finance.payload).toMatchObject({ withdrawBalance: 128.5, cashWithdrawalAmount: 128.5 });
     const jg = { cmdCode: 'MEMBER_PATCH', reqCode: 'MEMBER_PATCH_JG_ID', sessionToken, source: { jgId: 'jg-1' } };
-    expect((await command(url, jg)).resp.respCode).toBe('SUCCESS');
-    await command(url, { cmdCode: 'MEMBER_DEVICE_PUT', sessionToken, source: { platform: 'android' } });
+    expect((await server.command(jg)).resp.respCode).toBe('SUCCESS');
+    await server.command({ cmdCode: 'MEMBER_DEVICE_PUT', sessionToken, source: { platform: 'android' } });
     expect(server.db.memberByMobile(BUYER)!['jgId']).toBe('jg-1');
     expect(server.db.devices.get(1001)).toEqual({ platform: 'android' });
   });

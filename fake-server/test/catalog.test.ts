@@ -1,32 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GOODS_CART_STRUCT } from '../../src/app/core/models/cart.model';
 import { GOODS_CAT_TREE_STRUCT, GOODS_MODEL_STRUCT } from '../../src/app/core/models/goods.model';
 import type { CmdSign, Rec } from '../src/protocol';
 import { COMMISSION_ID, CUSTOM_ID, SUPPLIER, TIERED_ID, WHOLESALE_ID } from '../src/seed/catalog';
-import { type FakeServer, startFakeServer } from '../src/server';
-import { command, control } from './client';
+import { AGENT, BUYER, type Reply, useFakeServer } from './support';
 
-const BUYER = '13800000001';
-const AGENT = '13800000002';
+const server = useFakeServer();
 
-let server: FakeServer;
-let url: string;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-  url = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => server.db.reset());
-
-async function as(mobile: string): Promise<(env: CmdSign) => ReturnType<typeof command>> {
-  const res = await control(url, 'login-token', { mobile });
-  const { sessionToken } = (await res.json()) as { sessionToken: string };
-  return (env) => command(url, { sessionToken, ...env });
+async function as(mobile: string): Promise<(env: CmdSign) => Promise<Reply>> {
+  const sessionToken = await server.loginToken(mobile);
+  return (env) => server.command({ sessionToken, ...env });
 }
 
 const goodsList = (source: Rec, extra: Partial<CmdSign> = {}) =>
-  command(url, { cmdCode: 'GOODS_LIST', cmdVersion: '3', pageSize: 20, pageIndex: 1, source, ...extra });
+  server.command({ cmdCode: 'GOODS_LIST', cmdVersion: '3', pageSize: 20, pageIndex: 1, source, ...extra });
 
 describe('GOODS_LIST', () => {
   it.each([
@@ -86,7 +73,7 @@ describe('GOODS_LIST', () => {
 
 describe('GOODS_GET and GOODS_CAT_LIST', () => {
   it('cuts the goods to the detail template, SKUs with their pallet steps and level prices', async () => {
-    const { payload } = await command(url, {
+    const { payload } = await server.command({
       cmdCode: 'GOODS_GET',
       source: { id: WHOLESALE_ID },
       returnStruct: JSON.stringify(GOODS_MODEL_STRUCT),
@@ -101,12 +88,12 @@ describe('GOODS_GET and GOODS_CAT_LIST', () => {
   });
 
   it('refuses an unknown goods', async () => {
-    const { resp } = await command(url, { cmdCode: 'GOODS_GET', source: { id: 1 } });
+    const { resp } = await server.command({ cmdCode: 'GOODS_GET', source: { id: 1 } });
     expect(resp).toMatchObject({ respCode: 'FAIL', msg: '商品不存在或已下架' });
   });
 
   it('answers the category tree to the tree template', async () => {
-    const { payload } = await command(url, {
+    const { payload } = await server.command({
       cmdCode: 'GOODS_CAT_LIST',
       cmdVersion: '5',
       reqCode: 'LOAD_GOODS_CAT_TREE',
@@ -253,7 +240,7 @@ describe('cart', () => {
   });
 
   it('needs a session', async () => {
-    const { resp } = await command(url, { cmdCode: 'GOODS_CART_LIST' });
+    const { resp } = await server.command({ cmdCode: 'GOODS_CART_LIST' });
     expect(resp.respCode).toBe('SESSION_TIMEOUT');
   });
 });

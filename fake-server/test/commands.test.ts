@@ -1,30 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RespCode } from '../src/protocol';
 import { byReqCode, fail, page, registerHandler } from '../src/registry';
-import { type FakeServer, startFakeServer } from '../src/server';
-import { command, control } from './client';
+import { AGENT, BUYER, useFakeServer } from './support';
 
-const BUYER = '13800000001';
-const AGENT = '13800000002';
-
-let server: FakeServer;
-let url: string;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-  url = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => server.db.reset());
-
-async function loginToken(mobile: string): Promise<string> {
-  const res = await control(url, 'login-token', { mobile });
-  return ((await res.json()) as { sessionToken: string }).sessionToken;
-}
+const server = useFakeServer();
 
 describe('dispatch', () => {
   it('answers an unknown command with FAIL naming the code, under the request token', async () => {
-    const { resp } = await command(url, { cmdCode: 'NO_SUCH_CMD', token: 'tok-1' });
+    const { resp } = await server.command({ cmdCode: 'NO_SUCH_CMD', token: 'tok-1' });
     expect(resp).toEqual({ token: 'tok-1', respCode: 'FAIL', msg: '未知命令: NO_SUCH_CMD' });
   });
 
@@ -34,20 +17,20 @@ describe('dispatch', () => {
     {
       name: 'an expired session token',
       token: async () => {
-        const token = await loginToken(BUYER);
-        await control(url, 'expire-sessions');
+        const token = await server.loginToken(BUYER);
+        await server.control('expire-sessions');
         return token;
       },
     },
   ])('replies SESSION_TIMEOUT to a session command with $name', async ({ token }) => {
-    const { resp } = await command(url, { cmdCode: 'APP_SESSION_GET', sessionToken: await token() });
+    const { resp } = await server.command({ cmdCode: 'APP_SESSION_GET', sessionToken: await token() });
     expect(resp.respCode).toBe(RespCode.SESSION_TIMEOUT);
     expect(resp.msg).toBe('登录已失效，请重新登录');
     expect(resp.source).toBeUndefined();
   });
 
   it('replies FAIL under the request token when source is not quoted JSON', async () => {
-    const res = await fetch(`${url}app/api`, {
+    const res = await fetch(`${server.url}app/api`, {
       method: 'POST',
       body: JSON.stringify({ cmdCode: 'APP_GET', token: 'tok-2', source: "{'broken'" }),
     });
@@ -56,7 +39,7 @@ describe('dispatch', () => {
   });
 
   it('refuses a body that is not JSON with HTTP 400', async () => {
-    const res = await fetch(`${url}app/api`, { method: 'POST', body: 'nope' });
+    const res = await fetch(`${server.url}app/api`, { method: 'POST', body: 'nope' });
     expect(res.status).toBe(400);
   });
 
@@ -79,7 +62,7 @@ describe('dispatch', () => {
 
     it('turns a throwing handler into SYSTEM_ERROR with its message', async () => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { resp } = await command(url, { cmdCode: 'TEST_THROW' });
+      const { resp } = await server.command({ cmdCode: 'TEST_THROW' });
       expect(resp).toMatchObject({ respCode: 'SYSTEM_ERROR', msg: 'boom' });
       expect(logged).toHaveBeenCalled();
       logged.mockRestore();
@@ -91,7 +74,7 @@ describe('dispatch', () => {
       { pageIndex: 4, pageSize: 2, rows: [] },
       { pageIndex: undefined, pageSize: undefined, rows: [1, 2, 3, 4, 5] },
     ])('pages $pageIndex of size $pageSize give $rows', async ({ pageIndex, pageSize, rows }) => {
-      const { resp, payload } = await command(url, { cmdCode: 'TEST_PAGE', pageIndex, pageSize });
+      const { resp, payload } = await server.command({ cmdCode: 'TEST_PAGE', pageIndex, pageSize });
       expect(payload).toEqual(rows);
       expect(resp).toMatchObject({ totalCount: 5, pageSize: pageSize ?? 10 });
     });
@@ -100,7 +83,7 @@ describe('dispatch', () => {
       { reqCode: 'TEST_REFUSE', respCode: 'PAY_UNSET_TX_PWD', msg: '不行' },
       { reqCode: 'TEST_OTHER', respCode: 'FAIL', msg: '未知子命令: TEST_PAGE TEST_OTHER' },
     ])('keys a handler by reqCode $reqCode', async ({ reqCode, respCode, msg }) => {
-      const { resp } = await command(url, { cmdCode: 'TEST_PAGE', reqCode });
+      const { resp } = await server.command({ cmdCode: 'TEST_PAGE', reqCode });
       expect(resp).toMatchObject({ respCode, msg });
     });
   });
@@ -113,7 +96,7 @@ describe('APP_SESSION_POST (password login)', () => {
     { name: 'an empty password', source: { mobile: BUYER, password: '' } },
     { name: 'no record', source: undefined },
   ])('refuses $name', async ({ source }) => {
-    const { resp } = await command(url, { cmdCode: 'APP_SESSION_POST', source });
+    const { resp } = await server.command({ cmdCode: 'APP_SESSION_POST', source });
     expect(resp).toMatchObject({ respCode: 'FAIL', msg: '账号或密码错误' });
     expect(resp.sessionToken).toBeUndefined();
   });
@@ -122,14 +105,14 @@ describe('APP_SESSION_POST (password login)', () => {
     { mobile: BUYER, isB: 0 },
     { mobile: AGENT, isB: 1 },
   ])('signs $mobile in with a new session that the session command accepts (isB $isB)', async ({ mobile, isB }) => {
-    const login = await command(url, { cmdCode: 'APP_SESSION_POST', source: { mobile, password: '123456' } });
+    const login = await server.command({ cmdCode: 'APP_SESSION_POST', source: { mobile, password: '123456' } });
     expect(login.resp).toMatchObject({ respCode: 'SUCCESS', isB });
     expect(login.resp.sessionToken).toMatch(/^[0-9a-f]{48}$/);
     const member = login.payload as Record<string, unknown>;
     expect(member).toMatchObject({ mobile, mchId: 19 });
     expect(member).not.toHaveProperty('password');
 
-    const session = await command(url, { cmdCode: 'APP_SESSION_GET', sessionToken: login.resp.sessionToken });
+    const session = await server.command({ cmdCode: 'APP_SESSION_GET', sessionToken: login.resp.sessionToken });
     expect(session.resp).toMatchObject({ respCode: 'SUCCESS', isB });
     expect(session.payload).toMatchObject({ id: member['id'], mobile });
   });
@@ -141,7 +124,7 @@ describe('APP_SESSION_POST (password login)', () => {
       memberLevelVO: { isB: '' },
       mchMerchantVO: { mchMerchantAppVO: { openCustomer: '' } },
     });
-    const { payload } = await command(url, {
+    const { payload } = await server.command({
       cmdCode: 'APP_SESSION_POST',
       returnStruct,
       source: { mobile: BUYER, password: '123456' },
@@ -157,7 +140,7 @@ describe('APP_SESSION_POST (password login)', () => {
 
 describe('APP_GET', () => {
   it('replies the app record without a session', async () => {
-    const { resp, payload } = await command(url, { cmdCode: 'APP_GET', cmdVersion: '2' });
+    const { resp, payload } = await server.command({ cmdCode: 'APP_GET', cmdVersion: '2' });
     expect(resp.respCode).toBe('SUCCESS');
     expect(typeof resp.source).toBe('string');
     const app = payload as {
@@ -182,7 +165,7 @@ describe('APP_GET', () => {
       id: '',
       mchMerchantAppVOList: { mchId: '', goodsCatVOList: node(node(node())) },
     });
-    const { payload } = await command(url, { cmdCode: 'APP_GET', returnStruct });
+    const { payload } = await server.command({ cmdCode: 'APP_GET', returnStruct });
     const app = payload as { mchMerchantAppVOList: { goodsCatVOList: object[] }[] };
     expect(Object.keys(app)).toEqual(['id', 'mchMerchantAppVOList']);
     expect(Object.keys(app.mchMerchantAppVOList[0]!)).toEqual(['mchId', 'goodsCatVOList']);
@@ -196,29 +179,32 @@ describe('APP_GET', () => {
 
 describe('control endpoints', () => {
   it('reset brings back the seed and drops every session', async () => {
-    const token = await loginToken(BUYER);
+    const token = await server.loginToken(BUYER);
     server.db.memberByMobile(BUYER)!.name = '改过的名字';
-    expect((await control(url, 'reset')).status).toBe(200);
+    expect((await server.control('reset')).status).toBe(200);
     expect(server.db.memberByMobile(BUYER)!.name).toBe('张明');
-    const { resp } = await command(url, { cmdCode: 'APP_SESSION_GET', sessionToken: token });
+    const { resp } = await server.command({ cmdCode: 'APP_SESSION_GET', sessionToken: token });
     expect(resp.respCode).toBe('SESSION_TIMEOUT');
   });
 
   it('login-token gives a session of that member; an unknown mobile gets 404', async () => {
-    const { payload } = await command(url, { cmdCode: 'APP_SESSION_GET', sessionToken: await loginToken(AGENT) });
+    const { payload } = await server.command({
+      cmdCode: 'APP_SESSION_GET',
+      sessionToken: await server.loginToken(AGENT),
+    });
     expect(payload).toMatchObject({ mobile: AGENT });
-    expect((await control(url, 'login-token', { mobile: '10000000000' })).status).toBe(404);
+    expect((await server.control('login-token', { mobile: '10000000000' })).status).toBe(404);
   });
 
   it('expire-sessions lets sessions lapse but logging in again works', async () => {
-    await loginToken(BUYER);
-    const res = await control(url, 'expire-sessions');
+    await server.loginToken(BUYER);
+    const res = await server.control('expire-sessions');
     expect(await res.json()).toEqual({ ok: true, expired: 1 });
-    const { resp } = await command(url, { cmdCode: 'APP_SESSION_GET', sessionToken: await loginToken(BUYER) });
+    const { resp } = await server.command({ cmdCode: 'APP_SESSION_GET', sessionToken: await server.loginToken(BUYER) });
     expect(resp.respCode).toBe('SUCCESS');
   });
 
   it('takes POST only', async () => {
-    expect((await fetch(`${url}__fake/reset`)).status).toBe(405);
+    expect((await fetch(`${server.url}__fake/reset`)).status).toBe(405);
   });
 });

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeServer, startFakeServer } from '../src/server';
-import { command, control } from './client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AGENT, BUYER, useFakeServer } from './support';
 
-let server: FakeServer;
+const server = useFakeServer();
 let token: string;
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.db.reset();
-  const res = await control(server.url, 'login-token', { mobile: '13800000001' });
-  token = ((await res.json()) as { sessionToken: string }).sessionToken;
+  token = await server.loginToken(BUYER);
 });
 
-const send = (cmdCode: string, source?: unknown) => command(server.url, { cmdCode, sessionToken: token, source });
+const send = (cmdCode: string, source?: unknown) => server.command({ cmdCode, sessionToken: token, source });
 
 describe('payment commands', () => {
   it('gives the merchant payment switches', async () => {
@@ -60,8 +53,7 @@ describe('payment commands', () => {
 
   it('another member cannot confirm or read the payment', async () => {
     const { payload } = await send('MEMBER_PAYMENT_POST', { bizId: 7, bizType: 3, payChannel: 8 });
-    const other = await control(server.url, 'login-token', { mobile: '13800000002' });
-    token = ((await other.json()) as { sessionToken: string }).sessionToken;
+    token = await server.loginToken(AGENT);
     expect((await send('MEMBER_PAYMENT_SYNC', payload)).resp.msg).toBe('支付记录不存在');
     expect((await send('PAY_PAYMENT_GET', payload)).resp.msg).toBe('支付记录不存在');
   });

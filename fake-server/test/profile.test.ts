@@ -1,56 +1,32 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { BC_ADDRESS_STRUCT } from '../../src/app/core/models/address.model';
 import { createDb } from '../src/db';
 import { accountPatches, recogniseAddress } from '../src/handlers/account';
 import { smsKey } from '../src/handlers/sms';
 import { OSS_ACCESS_ID, parseMultipart } from '../src/object-storage';
 import type { Rec } from '../src/protocol';
 import type { HandlerContext } from '../src/registry';
-import { type FakeServer, startFakeServer } from '../src/server';
-import { command, control } from './client';
+import { AGENT, BUYER, useFakeServer } from './support';
 
-const BUYER = '13800000001';
-const AGENT = '13800000002';
 const KEY = 'APP-0a1b2c3d-0a1b-4c2d-8e3f-0a1b2c3d4e5f.png';
 
-let server: FakeServer;
-let url: string;
+const server = useFakeServer();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-  url = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => server.db.reset());
-
-async function tokenOf(mobile: string): Promise<string> {
-  const res = await control(url, 'login-token', { mobile });
-  return ((await res.json()) as { sessionToken: string }).sessionToken;
-}
-
-const ADDRESS_STRUCT = JSON.stringify({
-  id: '',
-  name: '',
-  mobile: '',
-  isDefault: '',
-  provinceId: '',
-  cityId: '',
-  districtId: '',
-  address: '',
-  idNo: '',
-  cityVO: { name: '' },
-  districtVO: { name: '' },
-  provinceVO: { name: '' },
-});
+const ADDRESS_STRUCT = JSON.stringify(BC_ADDRESS_STRUCT);
 
 describe('address book', () => {
   async function list(sessionToken: string) {
-    const { payload } = await command(url, { cmdCode: 'BC_ADDRESS_LIST', sessionToken, returnStruct: ADDRESS_STRUCT });
+    const { payload } = await server.command({
+      cmdCode: 'BC_ADDRESS_LIST',
+      sessionToken,
+      returnStruct: ADDRESS_STRUCT,
+    });
     return payload as Rec[];
   }
 
   it('adds a default address with region names, which takes the default from the old one', async () => {
-    const sessionToken = await tokenOf(BUYER);
-    const added = await command(url, {
+    const sessionToken = await server.loginToken(BUYER);
+    const added = await server.command({
       cmdCode: 'BC_ADDRESS_POST',
       sessionToken,
       source: {
@@ -79,21 +55,25 @@ describe('address book', () => {
   });
 
   it("changes, finds the default and deletes only the member's own addresses", async () => {
-    const sessionToken = await tokenOf(BUYER);
+    const sessionToken = await server.loginToken(BUYER);
     const [own] = await list(sessionToken);
-    const patched = await command(url, {
+    const patched = await server.command({
       cmdCode: 'BC_ADDRESS_PATCH',
       sessionToken,
       source: { ...own, address: '古翠路 9 号', cityId: 0, districtId: 0 },
     });
     expect(patched.payload).toMatchObject({ address: '古翠路 9 号', cityId: '0', cityVO: { name: '' } });
-    const found = await command(url, { cmdCode: 'BC_ADDRESS_GET', sessionToken, source: { orderId: 0, isDefault: 1 } });
+    const found = await server.command({
+      cmdCode: 'BC_ADDRESS_GET',
+      sessionToken,
+      source: { orderId: 0, isDefault: 1 },
+    });
     expect(found.payload).toMatchObject({ id: own!['id'] });
 
-    const agent = await tokenOf(AGENT);
-    const other = await command(url, { cmdCode: 'BC_ADDRESS_DEL', sessionToken: agent, source: { id: own!['id'] } });
+    const agent = await server.loginToken(AGENT);
+    const other = await server.command({ cmdCode: 'BC_ADDRESS_DEL', sessionToken: agent, source: { id: own!['id'] } });
     expect(other.resp).toMatchObject({ respCode: 'FAIL', msg: '地址不存在' });
-    await command(url, { cmdCode: 'BC_ADDRESS_DEL', sessionToken, source: { id: own!['id'] } });
+    await server.command({ cmdCode: 'BC_ADDRESS_DEL', sessionToken, source: { id: own!['id'] } });
     expect(await list(sessionToken)).toEqual([]);
   });
 
@@ -102,9 +82,9 @@ describe('address book', () => {
     { what: 'no province', fields: { provinceId: 0 }, msg: '信息填写不完整' },
     { what: 'an unknown region code', fields: { cityId: '999999' }, msg: '地区不正确' },
   ])('refuses $what', async ({ fields, msg }) => {
-    const sessionToken = await tokenOf(BUYER);
+    const sessionToken = await server.loginToken(BUYER);
     const source = { name: '王芳', mobile: '13912345678', provinceId: '330000', address: 'x', ...fields };
-    const { resp } = await command(url, { cmdCode: 'BC_ADDRESS_POST', sessionToken, source });
+    const { resp } = await server.command({ cmdCode: 'BC_ADDRESS_POST', sessionToken, source });
     expect(resp).toMatchObject({ respCode: 'FAIL', msg });
   });
 
@@ -127,8 +107,18 @@ describe('address book', () => {
 
 describe('object storage', () => {
   async function policy(sessionToken: string) {
-    const { payload } = await command(url, { cmdCode: 'ALIYUN_POLICY_POST', sessionToken });
+    const { payload } = await server.command({ cmdCode: 'ALIYUN_POLICY_POST', sessionToken });
     return payload as { accessId: string; policy: string; signature: string; host: string };
+  }
+
+  /** The form fields of an upload under the policy, for KEY. */
+  function signedFields(p: { accessId: string; policy: string; signature: string }): [string, string][] {
+    return [
+      ['OSSAccessKeyId', p.accessId],
+      ['policy', p.policy],
+      ['Signature', p.signature],
+      ['key', KEY],
+    ];
   }
 
   function form(fields: [string, string][], fileLast = true) {
@@ -141,25 +131,20 @@ describe('object storage', () => {
   }
 
   it('takes a form upload under the policy and serves it at the signed address', async () => {
-    const sessionToken = await tokenOf(BUYER);
+    const sessionToken = await server.loginToken(BUYER);
     const p = await policy(sessionToken);
     expect(p.accessId).toBe(OSS_ACCESS_ID);
-    const fields: [string, string][] = [
-      ['OSSAccessKeyId', p.accessId],
-      ['policy', p.policy],
-      ['Signature', p.signature],
-      ['key', KEY],
-    ];
-    const upload = await fetch(new URL(p.host, url), { method: 'POST', body: form(fields) });
+    const fields = signedFields(p);
+    const upload = await fetch(new URL(p.host, server.url), { method: 'POST', body: form(fields) });
     expect(upload.status).toBe(204);
 
-    const signed = await command(url, { cmdCode: 'ALIYUN_OSS_SIGN_GET', sessionToken, source: `${KEY},${KEY}` });
+    const signed = await server.command({ cmdCode: 'ALIYUN_OSS_SIGN_GET', sessionToken, source: `${KEY},${KEY}` });
     const addresses = signed.resp.msg.split(',');
     expect(addresses.length).toBe(2);
-    const object = await fetch(new URL(addresses[0]!, url));
+    const object = await fetch(new URL(addresses[0]!, server.url));
     expect([object.status, object.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect(new Uint8Array(await object.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-    const forged = await fetch(new URL(addresses[0]!.replace(/Signature=[^&]+/, 'Signature=x'), url));
+    const forged = await fetch(new URL(addresses[0]!.replace(/Signature=[^&]+/, 'Signature=x'), server.url));
     expect(forged.status).toBe(403);
   });
 
@@ -168,28 +153,18 @@ describe('object storage', () => {
     { what: 'a key not made by the app', change: (f: [string, string][]) => (f[3]![1] = '../x.jpg'), status: 400 },
     { what: 'a missing key', change: (f: [string, string][]) => f.pop(), status: 400 },
   ])('refuses $what', async ({ change, status }) => {
-    const p = await policy(await tokenOf(BUYER));
-    const fields: [string, string][] = [
-      ['OSSAccessKeyId', p.accessId],
-      ['policy', p.policy],
-      ['Signature', p.signature],
-      ['key', KEY],
-    ];
+    const p = await policy(await server.loginToken(BUYER));
+    const fields = signedFields(p);
     change(fields);
-    const upload = await fetch(new URL(p.host, url), { method: 'POST', body: form(fields) });
+    const upload = await fetch(new URL(p.host, server.url), { method: 'POST', body: form(fields) });
     expect(upload.status).toBe(status);
     expect(server.db.profile.objects.size).toBe(0);
   });
 
   it('refuses a file that does not come last', async () => {
-    const p = await policy(await tokenOf(BUYER));
-    const fields: [string, string][] = [
-      ['OSSAccessKeyId', p.accessId],
-      ['policy', p.policy],
-      ['Signature', p.signature],
-      ['key', KEY],
-    ];
-    const upload = await fetch(new URL(p.host, url), { method: 'POST', body: form(fields, false) });
+    const p = await policy(await server.loginToken(BUYER));
+    const fields = signedFields(p);
+    const upload = await fetch(new URL(p.host, server.url), { method: 'POST', body: form(fields, false) });
     expect(upload.status).toBe(400);
   });
 
@@ -207,34 +182,34 @@ describe('object storage', () => {
 
 describe('certificate and bank card', () => {
   it('starts empty for the buyer, then keeps a passed certificate and the card with its bank name', async () => {
-    const sessionToken = await tokenOf(BUYER);
-    expect((await command(url, { cmdCode: 'MEMBER_CERTIFICATE_GET', sessionToken })).payload).toEqual({});
-    expect((await command(url, { cmdCode: 'MEMBER_BANK_CARD_GET', sessionToken })).payload).toEqual({});
-    const banks = await command(url, {
+    const sessionToken = await server.loginToken(BUYER);
+    expect((await server.command({ cmdCode: 'MEMBER_CERTIFICATE_GET', sessionToken })).payload).toEqual({});
+    expect((await server.command({ cmdCode: 'MEMBER_BANK_CARD_GET', sessionToken })).payload).toEqual({});
+    const banks = await server.command({
       cmdCode: 'SBI_DICTIONARY_LIST',
       sessionToken,
       source: { catCode: 'YEEPAY_BANK' },
     });
     expect((banks.payload as Rec[]).map((b) => b['value'])).toContain('CMB');
 
-    const put = await command(url, {
+    const put = await server.command({
       cmdCode: 'MEMBER_CERTIFICATE_PUT',
       sessionToken,
       source: { name: '张明', idNo: '33010619900101123X', cardType: 1, idCardHand: KEY },
     });
     expect(put.resp.respCode).toBe('SUCCESS');
-    await command(url, {
+    await server.command({
       cmdCode: 'MEMBER_BANK_CARD_PUT',
       sessionToken,
       source: { bankAbbr: 'CMB', cardNo: '6225880000000001' },
     });
 
-    const cert = (await command(url, { cmdCode: 'MEMBER_CERTIFICATE_GET', sessionToken })).payload as Rec;
+    const cert = (await server.command({ cmdCode: 'MEMBER_CERTIFICATE_GET', sessionToken })).payload as Rec;
     expect(cert).toMatchObject({ userId: 1001, name: '张明', status: 1 });
     expect(String(cert['idCardHandUrl'])).toContain(`oss/${KEY}?OSSAccessKeyId=`);
-    const card = (await command(url, { cmdCode: 'MEMBER_BANK_CARD_GET', sessionToken })).payload;
+    const card = (await server.command({ cmdCode: 'MEMBER_BANK_CARD_GET', sessionToken })).payload;
     expect(card).toMatchObject({ memberId: 1001, bankName: '招商银行', auditStatus: 1 });
-    const session = await command(url, { cmdCode: 'APP_SESSION_GET', sessionToken });
+    const session = await server.command({ cmdCode: 'APP_SESSION_GET', sessionToken });
     expect(session.payload).toMatchObject({ certStatus: 1, bankCardStatus: 1 });
   });
 
@@ -242,19 +217,19 @@ describe('certificate and bank card', () => {
     { source: { name: '', idNo: '33010619900101123X' }, msg: '请输入姓名' },
     { source: { name: '张明', idNo: '1234' }, msg: '身份证号码不正确' },
   ])('refuses the certificate with "$msg"', async ({ source, msg }) => {
-    const { resp } = await command(url, {
+    const { resp } = await server.command({
       cmdCode: 'MEMBER_CERTIFICATE_PUT',
-      sessionToken: await tokenOf(BUYER),
+      sessionToken: await server.loginToken(BUYER),
       source,
     });
     expect(resp).toMatchObject({ respCode: 'FAIL', msg });
   });
 
   it('gives the licence pictures and the legal name under MEMBER_BUSINESS_LICENSE', async () => {
-    const { payload } = await command(url, {
+    const { payload } = await server.command({
       cmdCode: 'MEMBER_CERTIFICATE_GET',
       reqCode: 'MEMBER_BUSINESS_LICENSE',
-      sessionToken: await tokenOf(AGENT),
+      sessionToken: await server.loginToken(AGENT),
     });
     expect(payload).toEqual({ name: '李华', businessLicenseUrl: '', medicalMachineryUrl: '' });
   });
@@ -262,8 +237,8 @@ describe('certificate and bank card', () => {
 
 describe('salesman and team', () => {
   it("gives the buyer's salesman and finds a member by invitation code or mobile", async () => {
-    const sessionToken = await tokenOf(BUYER);
-    const superior = await command(url, {
+    const sessionToken = await server.loginToken(BUYER);
+    const superior = await server.command({
       cmdCode: 'MEMBER_GET',
       reqCode: 'MEMBER_GET_SUPERIOR',
       sessionToken,
@@ -275,7 +250,7 @@ describe('salesman and team', () => {
       { isB: 1, inviteCode: 'OV1002' },
       { isB: 1, mobile: AGENT },
     ]) {
-      const found = await command(url, {
+      const found = await server.command({
         cmdCode: 'MEMBER_GET',
         reqCode: 'MEMBER_APP_STORE_GET_INVITE',
         sessionToken,
@@ -283,7 +258,7 @@ describe('salesman and team', () => {
       });
       expect(found.payload).toMatchObject({ id: 1002 });
     }
-    const none = await command(url, {
+    const none = await server.command({
       cmdCode: 'MEMBER_GET',
       reqCode: 'MEMBER_APP_STORE_GET_INVITE',
       sessionToken,
@@ -293,9 +268,9 @@ describe('salesman and team', () => {
   });
 
   it("pages the agent's team by 20 with filter, search and sort", async () => {
-    const sessionToken = await tokenOf(AGENT);
+    const sessionToken = await server.loginToken(AGENT);
     const team = (source: Rec) =>
-      command(url, {
+      server.command({
         cmdCode: 'MEMBER_LIST',
         reqCode: 'SUBORDINATE_LIST',
         sessionToken,

@@ -1,30 +1,13 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RespCode } from '../src/protocol';
-import { type FakeServer, startFakeServer } from '../src/server';
 import { HOME_GOODS_CAT_ID, HOME_GOODS_COUNT, TOPIC_PAGE_ID } from '../src/seed/weipage';
-import { command, control } from './client';
+import { AGENT, BUYER, useFakeServer } from './support';
 
-const BUYER = '13800000001';
-const AGENT = '13800000002';
-
-let server: FakeServer;
-let url: string;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-  url = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => server.db.reset());
-
-async function loginToken(mobile: string): Promise<string> {
-  const res = await control(url, 'login-token', { mobile });
-  return ((await res.json()) as { sessionToken: string }).sessionToken;
-}
+const server = useFakeServer();
 
 async function as(mobile: string, env: Record<string, unknown>) {
-  return command(url, { sessionToken: await loginToken(mobile), ...env } as never);
+  return server.command({ sessionToken: await server.loginToken(mobile), ...env } as never);
 }
 
 interface PageReply {

@@ -1,6 +1,6 @@
 import type { GoodsCatModel, GoodsModel, GoodsSkuModel, MemberLevelModel } from '../models';
 import type { Rec } from '../protocol';
-import { demoPicture } from './pictures';
+import { type GoodsBasics, PROP_SKU, goodsRecord, skuLevelPrice, skuPropValues, skuRecord } from './goods-record';
 import { LEVEL_AGENT, LEVEL_GOLD, LEVEL_SILVER } from './members';
 
 /*
@@ -35,9 +35,6 @@ export interface Favorite extends Rec {
   goodsId: number;
 }
 
-/** Category property ids as seed/goods.ts makes them: the category id times 10 plus the position. */
-const propId = (catId: number, index: number) => catId * 10 + index + 1;
-
 /** SKU properties of the categories used here, in category order (the third of 111/112/131/132 is an attribute). */
 const SKU_PROPS: Record<number, string[]> = {
   111: ['球镜', '柱镜'],
@@ -57,13 +54,7 @@ interface SkuSeed {
   levelPrices?: Record<number, number>;
 }
 
-interface CatalogSeed {
-  id: number;
-  catId: number;
-  title: string;
-  salePrice: number;
-  costPrice: number;
-  originalPrice: number;
+interface CatalogSeed extends GoodsBasics {
   /** Values of the category's two SKU properties. */
   values: [string[], string[]];
   sku: (sph: number, cyl: number) => SkuSeed;
@@ -186,42 +177,33 @@ export function seedCatalog(levels: MemberLevelModel[], goodsCats: GoodsCatModel
 
 function buildGoods(seed: CatalogSeed, levels: MemberLevelModel[]): GoodsModel {
   const names = SKU_PROPS[seed.catId] ?? [];
-  let nextValueId = seed.id * 100;
-  const values = seed.values.map((list, n) =>
-    list.map((name) => ({ propId: propId(seed.catId, n), name, select: false, id: ++nextValueId })),
+  const values = skuPropValues(
+    seed.id,
+    seed.catId,
+    seed.values.map((list, n) => ({ propIndex: n, names: list })),
   );
   const [sphs = [], cyls = []] = values;
   const skus: GoodsSkuModel[] = [];
   sphs.forEach((sph, i) =>
     cyls.forEach((cyl, j) => {
       const s = seed.sku(i, j);
+      const id = seed.id * 1000 + skus.length + 1;
       skus.push({
-        propId: `${sph.id},${cyl.id}`,
-        propName: `${names[0]}:${sph.name},${names[1]}:${cyl.name}`,
-        id: seed.id * 1000 + skus.length + 1,
-        stock: s.stock ?? 50,
-        salePrice: s.salePrice,
-        settlePrice: s.settlePrice,
-        pallet: s.pallet ?? 1,
-        riseRate: seed.fields?.['riseRate'] ?? 0,
-        remark: '',
-        giftPoints: 0,
-        maxDeductPoints: 0,
-        isShow: 1,
-        tieredPriceModel: s.tieredPriceModel ?? '',
-        goodsPriceVOList: Object.entries(s.levelPrices ?? {}).map(([levelId, price]) => ({
-          price,
-          commission: 0,
-          secondCommission: 0,
-          leapfrogCommission: 0,
-          levelId: Number(levelId),
-          goodsId: seed.id,
-          skuId: seed.id * 1000 + skus.length + 1,
-        })),
-        skuImage: '',
-        skuImageUrl: '',
-        goodsId: seed.id,
-        isDelete: 0,
+        ...skuRecord(seed.id, {
+          propId: `${sph.id},${cyl.id}`,
+          propName: `${names[0]}:${sph.name},${names[1]}:${cyl.name}`,
+          id,
+          stock: s.stock ?? 50,
+          salePrice: s.salePrice,
+          settlePrice: s.settlePrice,
+          pallet: s.pallet ?? 1,
+          riseRate: Number(seed.fields?.['riseRate'] ?? 0),
+          tieredPriceModel: s.tieredPriceModel ?? '',
+          goodsPriceVOList: Object.entries(s.levelPrices ?? {}).map(([levelId, price]) => ({
+            ...skuLevelPrice(seed.id, Number(levelId), price),
+            skuId: id,
+          })),
+        }),
         openCommission: seed.fields?.['openCommission'] ?? 0,
       });
     }),
@@ -239,79 +221,27 @@ function buildGoods(seed: CatalogSeed, levels: MemberLevelModel[]): GoodsModel {
   const stepped = skus.some((s) => Number(s['pallet']) > 1);
 
   return {
-    id: seed.id,
-    catId: seed.catId,
-    remark: '',
-    title: seed.title,
-    subTitle: stepped ? '10副起批' : '',
-    supplierId: 0,
-    supName: '',
-    isCustom: 0,
-    riseRate: 0,
-    quoteCurrency: 'CNY',
-    openPoints: 0,
-    isOpenCloudWarehouse: 0,
-    shopId: 0,
-    isCrossBorder: 0,
-    canAddCart: 1,
-    unionLuminosity: 0,
-    status: 1,
-    isDelete: 0,
-    shopVO: null,
-    goodsShowRuleVOList: [],
-    mktFreeGoodsBOList: [],
-    goodsFavoritesVO: null,
-    salePrice: seed.salePrice,
-    costPrice: seed.costPrice,
-    originalPrice: seed.originalPrice,
-    storeCollectCount: 0,
-    salesVolume: 120,
-    weight: 0.05,
-    listImgUrl: demoPicture(seed.id),
-    hasTieredPrice: 0,
-    goodsExtVO: {
-      isDefaultSelfPickup: 0,
-      listImg: demoPicture(seed.id),
-      headerImg: '',
-      headerImgUrl: demoPicture(seed.id),
-      aptitudesImgUrl: '',
+    ...goodsRecord({
+      id: seed.id,
+      catId: seed.catId,
+      title: seed.title,
+      subTitle: stepped ? '10副起批' : '',
+      canAddCart: 1,
+      salePrice: seed.salePrice,
+      costPrice: seed.costPrice,
+      originalPrice: seed.originalPrice,
+      salesVolume: 120,
       content: `<p>${seed.title}</p>`,
-      showCollectCount: 0,
-      showSalesVolume: 1,
-      openSelfPickup: 0,
-      openShipping: 1,
-      tag: '',
-      video: '',
-      videoUrl: '',
-      videoImageThumbUrl: '',
-      homeImg: '',
-      homeImgUrl: '',
-      offlineVolume: 0,
-      tieredPriceModel: '',
-      returnSalesTerms: '',
-      ...seed.ext,
-    },
-    goodsShippingVO: { isDefaultSelfPickup: 0, openSelfPickup: 0, openShipping: 1 },
-    goodsCatVO: {
-      id: seed.catId,
-      goodsCatPropVOList: names.map((name, i) => ({ id: propId(seed.catId, i), name, propType: 2, orderSort: i + 1 })),
-    },
-    goodsSkuPropVOList: values.flat(),
-    goodsSkuVOList: skus,
-    goodsPriceVOList,
-    levelPriceArray: JSON.stringify(goodsPriceVOList.map(({ memberLevelVO: _, ...price }) => price)),
-    mktCouponVOList: [],
-    goodsAttributeVOList: [],
-    shopGoodsVO: null,
-    goodsServiceVOS: [],
-    goodsActivityVO: null,
-    goodsPointsVO: { giftPoints: 0, maxDeductPoints: 0 },
-    goodsSettingVO: { shieldType: 0, openMpShield: 0, openAppShield: 0, shieldLevel: '', addCart: 1 },
-    goodsUpgradeBO: null,
-    openCommission: 0,
+      ext: seed.ext,
+      props: names.map((name) => ({ name, propType: PROP_SKU })),
+      skuValues: values,
+      skus,
+      goodsPriceVOList,
+      goodsAttributeVOList: [],
+      openCommission: 0,
+    }),
+    hasTieredPrice: 0,
     commissionRatio: 0,
-    isBigLenses: 0,
-    supPreSellVO: null,
     ...seed.fields,
   };
 }

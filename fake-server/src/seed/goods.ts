@@ -1,10 +1,16 @@
-import type { GoodsCatModel, GoodsModel, GoodsSkuModel, MemberLevelModel } from '../models';
-import { demoPicture } from './pictures';
+import type { GoodsCatModel, GoodsModel, MemberLevelModel } from '../models';
 import type { Rec } from '../protocol';
-
-/** Property types of a category property. */
-const PROP_ATTRIBUTE = 1;
-const PROP_SKU = 2;
+import {
+  type GoodsBasics,
+  PROP_ATTRIBUTE,
+  PROP_SKU,
+  type PropValue,
+  goodsRecord,
+  propId,
+  skuLevelPrice,
+  skuPropValues,
+  skuRecord,
+} from './goods-record';
 
 interface PropSeed {
   name: string;
@@ -84,18 +90,7 @@ const CATEGORY_TREE: CatSeed[] = [
   },
 ];
 
-/** Category property ids follow from the category: 1111 and 1112 are the first two of category 111. */
-function propId(catId: number, index: number): number {
-  return catId * 10 + index + 1;
-}
-
-interface GoodsSeed {
-  id: number;
-  catId: number;
-  title: string;
-  salePrice: number;
-  costPrice: number;
-  originalPrice: number;
+interface GoodsSeed extends GoodsBasics {
   /** Values of the category's SKU properties, in the category's order. */
   values: string[][];
   /** Value of each attribute property, in order. */
@@ -206,30 +201,22 @@ function buildGoods(g: GoodsSeed, props: PropSeed[], levels: MemberLevelModel[])
   const skuPropIndexes = props.flatMap((p, i) => (p.propType === PROP_SKU ? [i] : []));
   const attrIndexes = props.flatMap((p, i) => (p.propType === PROP_ATTRIBUTE ? [i] : []));
 
-  // Property values of this goods: ids are the goods id times 100 plus a running number.
-  let nextValueId = g.id * 100;
-  const skuValues = skuPropIndexes.map((propIndex, n) =>
-    (g.values[n] ?? []).map((name) => ({ propId: propId(g.catId, propIndex), name, select: false, id: ++nextValueId })),
+  const skuValues = skuPropValues(
+    g.id,
+    g.catId,
+    skuPropIndexes.map((propIndex, n) => ({ propIndex, names: g.values[n] ?? [] })),
   );
-
-  const combos = skuValues.reduce<(typeof skuValues)[number][]>(
+  const combos = skuValues.reduce<PropValue[][]>(
     (acc, values) => acc.flatMap((combo) => values.map((v) => [...combo, v])),
     [[]],
   );
   const levelPrices = (price: number) =>
-    levels.map((l) => ({
-      price: round2(price * (LEVEL_FACTOR[l.id] ?? 1)),
-      commission: 0,
-      secondCommission: 0,
-      leapfrogCommission: 0,
-      levelId: l.id,
-      goodsId: g.id,
-    }));
-  const skus: GoodsSkuModel[] = combos.map((combo, i) => {
+    levels.map((l) => skuLevelPrice(g.id, l.id, round2(price * (LEVEL_FACTOR[l.id] ?? 1))));
+  const skus = combos.map((combo, i) => {
     // Each step of the second property (柱镜, 下加光) costs 10 more.
     const last = combo[1];
     const salePrice = g.salePrice + (last ? skuValues[1]!.indexOf(last) * 10 : 0);
-    return {
+    return skuRecord(g.id, {
       propId: combo.map((v) => v.id).join(','),
       propName: combo.map((v, n) => `${props[skuPropIndexes[n]!]!.name}:${v.name}`).join(','),
       id: g.id * 1000 + i + 1,
@@ -239,107 +226,38 @@ function buildGoods(g: GoodsSeed, props: PropSeed[], levels: MemberLevelModel[])
       settlePrice: g.costPrice,
       pallet: 1,
       riseRate: 0,
-      remark: '',
-      giftPoints: 0,
-      maxDeductPoints: 0,
-      isShow: 1,
       tieredPriceModel: '',
       goodsPriceVOList: levelPrices(salePrice),
-      skuImage: '',
-      skuImageUrl: '',
-      goodsId: g.id,
-      isDelete: 0,
-    };
+    });
   });
 
-  const goodsPriceVOList = levels.map((l) => ({
-    goodsId: g.id,
-    levelId: l.id,
-    price: round2(g.salePrice * (LEVEL_FACTOR[l.id] ?? 1)),
-    memberLevelVO: { levelNo: l.levelNo, name: l.name, id: l.id },
-  }));
-
-  return {
+  return goodsRecord({
     id: g.id,
     catId: g.catId,
-    remark: '',
     title: g.title,
     subTitle: '',
-    supplierId: 0,
-    isCustom: 0,
-    riseRate: 0,
-    quoteCurrency: 'CNY',
-    openPoints: 0,
-    isOpenCloudWarehouse: 0,
-    shopId: 0,
-    isCrossBorder: 0,
     canAddCart: 0,
-    unionLuminosity: 0,
-    status: 1,
-    isDelete: 0,
-    shopVO: null,
-    goodsShowRuleVOList: [],
-    mktFreeGoodsBOList: [],
-    goodsFavoritesVO: null,
     salePrice: g.salePrice,
     costPrice: g.costPrice,
     originalPrice: g.originalPrice,
-    storeCollectCount: 0,
     salesVolume: g.salesVolume ?? 0,
-    weight: 0.05,
-    listImgUrl: demoPicture(g.id),
-    goodsExtVO: {
-      isDefaultSelfPickup: 0,
-      listImg: demoPicture(g.id),
-      headerImg: '',
-      headerImgUrl: demoPicture(g.id),
-      aptitudesImgUrl: '',
-      content: `<p>${g.title}，非球面设计，视野清晰，边缘更薄。</p>`,
-      showCollectCount: 0,
-      showSalesVolume: 1,
-      openSelfPickup: 0,
-      openShipping: 1,
-      tag: '',
-      video: '',
-      videoUrl: '',
-      videoImageThumbUrl: '',
-      homeImg: '',
-      homeImgUrl: '',
-      offlineVolume: 0,
-      tieredPriceModel: '',
-      returnSalesTerms: '',
-    },
-    goodsShippingVO: { isDefaultSelfPickup: 0, openSelfPickup: 0, openShipping: 1 },
-    goodsCatVO: {
-      id: g.catId,
-      goodsCatPropVOList: props.map((p, i) => ({
-        id: propId(g.catId, i),
-        name: p.name,
-        propType: p.propType,
-        orderSort: i + 1,
-      })),
-    },
-    goodsSkuPropVOList: skuValues.flat(),
-    goodsSkuVOList: skus,
-    goodsPriceVOList,
-    levelPriceArray: JSON.stringify(goodsPriceVOList.map(({ memberLevelVO: _, ...price }) => price)),
-    mktCouponVOList: [],
+    content: `<p>${g.title}，非球面设计，视野清晰，边缘更薄。</p>`,
+    props,
+    skuValues,
+    skus,
+    goodsPriceVOList: levels.map((l) => ({
+      goodsId: g.id,
+      levelId: l.id,
+      price: round2(g.salePrice * (LEVEL_FACTOR[l.id] ?? 1)),
+      memberLevelVO: { levelNo: l.levelNo, name: l.name, id: l.id },
+    })),
     goodsAttributeVOList: attrIndexes.map((propIndex, n) => ({
       attrId: propId(g.catId, propIndex),
       name: props[propIndex]!.name,
       content: g.attributes?.[n] ?? '',
     })),
-    shopGoodsVO: null,
-    goodsServiceVOS: [],
-    goodsActivityVO: null,
-    goodsPointsVO: { giftPoints: 0, maxDeductPoints: 0 },
-    goodsSettingVO: { shieldType: 0, openMpShield: 0, openAppShield: 0, shieldLevel: '', addCart: 1 },
-    goodsUpgradeBO: null,
-    supName: '',
     openCommission: g.openCommission ?? 0,
-    isBigLenses: 0,
-    supPreSellVO: null,
-  };
+  });
 }
 
 function buildCat(c: CatSeed, goods: GoodsModel[]): GoodsCatModel {

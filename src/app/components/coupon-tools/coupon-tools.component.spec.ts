@@ -2,31 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { fakeOverlayProviders, flush } from '../../../testing/fakes';
 import type { CouponModel } from '../../core/models/marketing.model';
 import type { NoticeContentModel } from '../../core/models/notice.model';
-import { BaseCmd } from '../../core/protocol/base-cmd';
-import { CmdSign } from '../../core/protocol/cmd-sign';
-import { Scheduler } from '../../core/protocol/scheduler';
 import { AppNav } from '../../core/services/app-nav';
 import { CoreService } from '../../core/services/core.service';
+import { FakeScheduler, fakeSchedulerProvider, injectFakeScheduler } from '../testing/fake-scheduler';
 import { CouponToolsComponent } from './coupon-tools.component';
-
-/** Builds each command's envelope as the real scheduler would and lets the test answer it. */
-class FakeScheduler {
-  readonly sent: { cmd: BaseCmd; sign: CmdSign }[] = [];
-  constructor(private readonly core: CoreService) {}
-  exe(cmd: BaseCmd) {
-    cmd.coreService = this.core;
-    this.sent.push({ cmd, sign: cmd.req() });
-  }
-  succeed(index: number, source?: unknown) {
-    this.sent[index].cmd.afterRespDo?.({ token: this.sent[index].sign.token, respCode: 'SUCCESS', source });
-  }
-  refuse(index: number) {
-    this.sent[index].cmd.afterErrorDo?.({ token: this.sent[index].sign.token, respCode: 'FAIL', msg: '已领取' });
-  }
-  codes() {
-    return this.sent.map((s) => s.sign.cmdCode);
-  }
-}
 
 const coupons: CouponModel[] = [
   { id: 12, rangeType: 1, expiryType: 1, expiryEndDate: '2024-06-30 23:59:59', preferentialType: 1, amount: 20 },
@@ -55,13 +34,9 @@ describe('CouponToolsComponent', () => {
   beforeEach(() => {
     nav = { open: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [
-        ...fakeOverlayProviders().providers,
-        { provide: AppNav, useValue: nav },
-        { provide: Scheduler, useFactory: () => new FakeScheduler(TestBed.inject(CoreService)) },
-      ],
+      providers: [...fakeOverlayProviders().providers, { provide: AppNav, useValue: nav }, fakeSchedulerProvider()],
     });
-    scheduler = TestBed.inject(Scheduler) as unknown as FakeScheduler;
+    scheduler = injectFakeScheduler();
     toasts = [];
     vi.spyOn(TestBed.inject(CoreService), 'toastMsg').mockImplementation((t) => void toasts.push(t));
   });
@@ -145,7 +120,7 @@ describe('CouponToolsComponent', () => {
     it('stays open after a refusal so the member can try again', async () => {
       await open({ id: 8, dialogType: 3, dialogCoupon: '12' });
       button()!.click();
-      scheduler.refuse(1);
+      scheduler.refuse(1, '已领取');
       await fixture.whenStable();
       expect(el().querySelector('.coupon-mask')).not.toBeNull();
       button()!.click();

@@ -1,23 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { fakeOverlayProviders } from '../../../testing/fakes';
 import type { GoodsModel } from '../../core/models/goods.model';
-import { BaseCmd } from '../../core/protocol/base-cmd';
-import { CmdSign } from '../../core/protocol/cmd-sign';
-import { Scheduler } from '../../core/protocol/scheduler';
-import { CoreService } from '../../core/services/core.service';
+import { FakeScheduler, fakeSchedulerProvider, injectFakeScheduler } from '../testing/fake-scheduler';
 import { POP_GOODS_DIVIDER, PopGoodsComponent } from './pop-goods.component';
-
-class FakeScheduler {
-  readonly sent: { cmd: BaseCmd; sign: CmdSign }[] = [];
-  constructor(private readonly core: CoreService) {}
-  exe(cmd: BaseCmd) {
-    cmd.coreService = this.core;
-    this.sent.push({ cmd, sign: cmd.req() });
-  }
-  succeed(index: number, source?: unknown) {
-    this.sent[index].cmd.afterRespDo?.({ token: this.sent[index].sign.token, respCode: 'SUCCESS', source });
-  }
-}
 
 const goods = (id: number, title: string, headerImgUrl = 'a.jpg'): GoodsModel => ({
   id,
@@ -42,12 +27,9 @@ describe('PopGoodsComponent', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [
-        ...fakeOverlayProviders().providers,
-        { provide: Scheduler, useFactory: () => new FakeScheduler(TestBed.inject(CoreService)) },
-      ],
+      providers: [...fakeOverlayProviders().providers, fakeSchedulerProvider()],
     });
-    scheduler = TestBed.inject(Scheduler) as unknown as FakeScheduler;
+    scheduler = injectFakeScheduler();
     fixture = TestBed.createComponent(PopGoodsComponent);
     emitted = [];
     fixture.componentInstance.emitSetSatte.subscribe((v) => emitted.push(v));

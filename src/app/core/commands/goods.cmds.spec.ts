@@ -1,13 +1,10 @@
-import { TestBed } from '@angular/core/testing';
 import { GOODS_CART_STRUCT, GoodsCartModel } from '../models/cart.model';
 import { GOODS_MODEL_STRUCT, GoodsModel } from '../models/goods.model';
 import { BaseCmd } from '../protocol/base-cmd';
-import { CmdResp, CmdSign } from '../protocol/cmd-sign';
-import { HttpService } from '../protocol/http.service';
 import { Scheduler } from '../protocol/scheduler';
 import { CoreService } from '../services/core.service';
 import { ReqCode } from '../vocab/req-code';
-import { fakeOverlayProviders, flush } from '../../../testing/fakes';
+import { flush } from '../../../testing/fakes';
 import { GoodsCartDelCmd, GoodsCartListCmd, GoodsCartPatchCmd, GoodsCartPostCmd } from './cart.cmds';
 import {
   GoodsCatListCmd,
@@ -17,37 +14,15 @@ import {
   GoodsListAllCmd,
   GoodsListCmd,
 } from './goods.cmds';
-
-/** Replies handed out by the test, in the order the envelopes were sent. */
-class ManualHttp {
-  readonly sent: CmdSign[] = [];
-  private readonly pending: ((r: CmdResp) => void)[] = [];
-  sendData(sign: CmdSign): Promise<CmdResp> {
-    this.sent.push(JSON.parse(JSON.stringify(sign)));
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-  succeed(index: number, source: unknown) {
-    this.pending[index]({ token: this.sent[index].token, respCode: 'SUCCESS', source });
-  }
-}
+import { EnvelopeCase, ManualHttp, envelopeOf, expectEnvelope, setUpCommandTests } from './testing/envelope-table';
 
 let core: CoreService;
 let scheduler: Scheduler;
 let http: ManualHttp;
 
 beforeEach(() => {
-  http = new ManualHttp();
-  TestBed.configureTestingModule({
-    providers: [...fakeOverlayProviders().providers, { provide: HttpService, useValue: http }],
-  });
-  core = TestBed.inject(CoreService);
-  scheduler = TestBed.inject(Scheduler);
+  ({ core, scheduler, http } = setUpCommandTests());
 });
-
-function envelopeOf(cmd: BaseCmd): CmdSign {
-  cmd.coreService = core;
-  return cmd.req();
-}
 
 /** Runs a command through the Scheduler and gives what its success callback received. */
 async function replyTo<T>(cmd: BaseCmd<T>, source: unknown): Promise<T | undefined> {
@@ -69,7 +44,7 @@ const TEMPLATE_ABSENT = undefined;
 
 describe('goods and cart command envelopes', () => {
   const lines: GoodsCartModel[] = [{ id: 5, goodsId: 3001, skuId: '0', goodsCount: 2, skuName: '左眼 -2.00' }];
-  it.each([
+  it.each<EnvelopeCase>([
     {
       name: 'GoodsCartListCmd, flat',
       cmd: () => new GoodsCartListCmd(),
@@ -182,7 +157,7 @@ describe('goods and cart command envelopes', () => {
       source: {},
       loading: '正在加载',
     },
-  ] as EnvelopeCase[])('$name', (c) => expectEnvelope(c));
+  ])('$name', (c) => expectEnvelope(c));
 
   it('the category tree template names exactly four levels', () => {
     const sign = envelopeOf(new GoodsCatListCmd({}, ReqCode.LOAD_GOODS_CAT_TREE));
@@ -205,35 +180,6 @@ describe('goods and cart command envelopes', () => {
     expect([sign.pageSize, sign.pageIndex, cmd.pageSize]).toEqual([20, 2, 10]);
   });
 });
-
-interface EnvelopeCase {
-  name: string;
-  cmd: () => BaseCmd;
-  code: string;
-  version: string;
-  reqCode?: string;
-  /** Text of the template; null sent as null; undefined means left out; omitted: not checked here. */
-  template?: string | null;
-  source?: unknown;
-  paging?: { pageSize: number; pageIndex: number };
-  loading?: string;
-}
-
-function expectEnvelope(c: EnvelopeCase) {
-  const cmd = c.cmd();
-  const sign = envelopeOf(cmd);
-  expect(sign.cmdCode).toBe(c.code);
-  expect(sign.cmdVersion).toBe(c.version);
-  expect('reqCode' in sign ? sign.reqCode : 'absent').toBe(c.reqCode ?? 'absent');
-  if ('template' in c) {
-    if (c.template === undefined) expect('returnStruct' in sign).toBe(false);
-    else expect(sign.returnStruct).toBe(c.template);
-  }
-  expect(sign.source).toEqual(c.source);
-  expect(sign.pageSize).toBe(c.paging?.pageSize);
-  expect(sign.pageIndex).toBe(c.paging?.pageIndex);
-  expect(cmd.loading() || undefined).toBe(c.loading);
-}
 
 describe('goods list reply', () => {
   const row = (fields: Partial<GoodsModel> = {}): GoodsModel => ({

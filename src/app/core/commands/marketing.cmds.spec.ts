@@ -1,10 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { MKT_MATERIAL_TAG_STRUCT, MKT_USER_SALE_STRUCT } from '../models/marketing.model';
 import { BaseCmd } from '../protocol/base-cmd';
-import { CmdSign } from '../protocol/cmd-sign';
-import { CoreService } from '../services/core.service';
 import { ReqCode } from '../vocab/req-code';
-import { fakeOverlayProviders } from '../../../testing/fakes';
 import {
   MktAuctionOrdersPayCmd,
   MktBargainOrderPostCmd,
@@ -22,30 +18,11 @@ import {
   MktUserCouponPostCmd,
   MktUserSaleListCmd,
 } from './marketing.cmds';
-
-let core: CoreService;
+import { EnvelopeCase, envelopeOf, expectEnvelope, setUpCommandTests } from './testing/envelope-table';
 
 beforeEach(() => {
-  TestBed.configureTestingModule({ providers: [...fakeOverlayProviders().providers] });
-  core = TestBed.inject(CoreService);
+  setUpCommandTests();
 });
-
-function envelopeOf(cmd: BaseCmd): CmdSign {
-  cmd.coreService = core;
-  return cmd.req();
-}
-
-interface EnvelopeCase {
-  name: string;
-  cmd: () => BaseCmd;
-  code: string;
-  reqCode?: string;
-  /** Text of the template; null sent as null; undefined left out. */
-  template: string | null | undefined;
-  source?: unknown;
-  paging?: { pageSize: number; pageIndex: number };
-  loading?: string;
-}
 
 const ABSENT = undefined;
 const order = { id: 1, payAmount: 99 };
@@ -57,6 +34,7 @@ describe('marketing command envelopes', () => {
       name: 'MktUserCouponListCmd pages 10 from 1 by default',
       cmd: () => new MktUserCouponListCmd({ status: 1 }),
       code: 'MKT_USER_COUPON_LIST',
+      version: '2',
       template: ABSENT,
       source: { status: 1 },
       paging: { pageSize: 10, pageIndex: 1 },
@@ -65,6 +43,7 @@ describe('marketing command envelopes', () => {
       name: 'MktUserCouponListCmd takes paging from its record',
       cmd: () => new MktUserCouponListCmd({ goodsCount: 2, pageSize: 50, pageIndex: 2 }, ReqCode.ALLOW_STORE_COUPON),
       code: 'MKT_USER_COUPON_LIST',
+      version: '2',
       reqCode: 'ALLOW_STORE_COUPON',
       template: ABSENT,
       source: { goodsCount: 2, pageSize: 50, pageIndex: 2 },
@@ -188,19 +167,7 @@ describe('marketing command envelopes', () => {
       template: JSON.stringify(MKT_USER_SALE_STRUCT),
       source: {},
     },
-  ])('$name', (c) => {
-    const cmd = c.cmd();
-    const sign = envelopeOf(cmd);
-    expect(sign.cmdCode).toBe(c.code);
-    expect(sign.cmdVersion).toBe(c.code === 'MKT_USER_COUPON_LIST' ? '2' : '1');
-    expect('reqCode' in sign ? sign.reqCode : 'absent').toBe(c.reqCode ?? 'absent');
-    if (c.template === undefined) expect('returnStruct' in sign).toBe(false);
-    else expect(sign.returnStruct).toBe(c.template);
-    expect(sign.source).toEqual(c.source);
-    expect(sign.pageSize).toBe(c.paging?.pageSize);
-    expect(sign.pageIndex).toBe(c.paging?.pageIndex);
-    expect(cmd.loading() || undefined).toBe(c.loading);
-  });
+  ])('$name', (c) => expectEnvelope(c));
 
   it.each<{ name: string; make: () => BaseCmd }>([
     { name: 'MktQualificationListCmd', make: () => new MktQualificationListCmd() },

@@ -21,20 +21,12 @@ import {
 import { BaseCmd, PageCmd } from '../protocol/base-cmd';
 import { CmdSign } from '../protocol/cmd-sign';
 import { CmdCode } from '../vocab/cmd-code';
+import { RecordCmd } from './record-cmd';
 
-/** A command that sends its record and sub-code as given and no field template. */
-abstract class PlainRecordCmd<R, T = any> extends BaseCmd<T> {
-  constructor(
-    protected readonly record?: R,
-    protected readonly reqCode?: string,
-  ) {
-    super();
-  }
+/** A record command that sends no field template. */
+abstract class PlainRecordCmd<R, T = any> extends RecordCmd<R, T> {
   override returnStruct(): unknown {
     return undefined;
-  }
-  req(): CmdSign {
-    return this.buildCmdSign(this.record, this.reqCode);
   }
 }
 

@@ -3,21 +3,15 @@ import type { PayPaymentModel } from '../models/pay.model';
 import { BaseCmd } from '../protocol/base-cmd';
 import { CmdResp, CmdSign } from '../protocol/cmd-sign';
 import { CmdCode } from '../vocab/cmd-code';
-import { RecordCmd, RecordPageCmd } from './record-cmd';
+import { RecordCmd, RecordPageCmd, VersionedRecordCmd } from './record-cmd';
 
 /** Starts a payment; the payment sheet gives version "2" for a list of orders. */
-export class MemberPaymentPostCmd extends RecordCmd<PayPaymentModel, PayPaymentModel> {
-  constructor(
-    record?: PayPaymentModel,
-    private readonly version?: string,
-  ) {
-    super(record);
+export class MemberPaymentPostCmd extends VersionedRecordCmd<PayPaymentModel, PayPaymentModel> {
+  constructor(record?: PayPaymentModel, version?: string) {
+    super(record, undefined, version);
   }
   getCmdCode() {
     return CmdCode.MEMBER_PAYMENT_POST;
-  }
-  override getCmdVersion() {
-    return this.version || '1';
   }
   override loading() {
     return '发起支付';
@@ -25,19 +19,9 @@ export class MemberPaymentPostCmd extends RecordCmd<PayPaymentModel, PayPaymentM
 }
 
 /** Confirms a payment with the server; `PAYMENT_BIZ_TYPE_ORDER_NODE` or the empty text. */
-export class MemberPaymentSyncCmd extends RecordCmd<PayPaymentModel, PayPaymentModel> {
-  constructor(
-    record?: PayPaymentModel,
-    reqCode?: string,
-    private readonly version?: string,
-  ) {
-    super(record, reqCode);
-  }
+export class MemberPaymentSyncCmd extends VersionedRecordCmd<PayPaymentModel, PayPaymentModel> {
   getCmdCode() {
     return CmdCode.MEMBER_PAYMENT_SYNC;
-  }
-  override getCmdVersion() {
-    return this.version || '1';
   }
   override loading() {
     return '支付同步中...';

@@ -10,14 +10,12 @@ import {
   RETURN_BILL_STRUCT,
 } from '../models/orders.model';
 import { BaseCmd } from '../protocol/base-cmd';
-import { CmdResp, CmdSign } from '../protocol/cmd-sign';
-import { HttpService } from '../protocol/http.service';
 import { Scheduler } from '../protocol/scheduler';
 import { CoreService } from '../services/core.service';
 import { EventBus } from '../services/event-bus';
 import { EventName } from '../vocab/event-name';
 import { ReqCode } from '../vocab/req-code';
-import { fakeOverlayProviders, flush } from '../../../testing/fakes';
+import { flush } from '../../../testing/fakes';
 import {
   OrderListTagGetCmd,
   OrdersCalculationCmd,
@@ -36,19 +34,7 @@ import {
   OrdersReturnBillPatchCmd,
   OrdersReturnBillPostCmd,
 } from './orders.cmds';
-
-/** Replies handed out by the test, in the order the envelopes were sent. */
-class ManualHttp {
-  readonly sent: CmdSign[] = [];
-  private readonly pending: ((r: CmdResp) => void)[] = [];
-  sendData(sign: CmdSign): Promise<CmdResp> {
-    this.sent.push(JSON.parse(JSON.stringify(sign)));
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-  reply(index: number, fields: Partial<CmdResp>) {
-    this.pending[index]({ token: this.sent[index].token, ...fields });
-  }
-}
+import { EnvelopeCase, ManualHttp, envelopeOf, expectEnvelope, setUpCommandTests } from './testing/envelope-table';
 
 let core: CoreService;
 let scheduler: Scheduler;
@@ -56,33 +42,10 @@ let bus: EventBus;
 let http: ManualHttp;
 
 beforeEach(() => {
-  http = new ManualHttp();
-  TestBed.configureTestingModule({
-    providers: [...fakeOverlayProviders().providers, { provide: HttpService, useValue: http }],
-  });
-  core = TestBed.inject(CoreService);
-  scheduler = TestBed.inject(Scheduler);
+  ({ core, scheduler, http } = setUpCommandTests());
   bus = TestBed.inject(EventBus);
   vi.spyOn(core, 'toastMsg').mockImplementation(() => undefined);
 });
-
-function envelopeOf(cmd: BaseCmd): CmdSign {
-  cmd.coreService = core;
-  return cmd.req();
-}
-
-interface EnvelopeCase {
-  name: string;
-  cmd: () => BaseCmd;
-  code: string;
-  version: string;
-  reqCode?: string;
-  /** Text of the template, or null when sent as null. */
-  template: string | null;
-  source?: unknown;
-  paging?: { pageSize: number; pageIndex: number };
-  loading?: string;
-}
 
 const bill: OrderReturnBillModel = {
   orderId: 1,
@@ -257,18 +220,7 @@ describe('order command envelopes', () => {
       version: '1',
       template: null,
     },
-  ])('$name', (c) => {
-    const cmd = c.cmd();
-    const sign = envelopeOf(cmd);
-    expect(sign.cmdCode).toBe(c.code);
-    expect(sign.cmdVersion).toBe(c.version);
-    expect('reqCode' in sign ? sign.reqCode : 'absent').toBe(c.reqCode ?? 'absent');
-    expect(sign.returnStruct).toBe(c.template);
-    expect(sign.source).toEqual(c.source);
-    expect(sign.pageSize).toBe(c.paging?.pageSize);
-    expect(sign.pageIndex).toBe(c.paging?.pageIndex);
-    expect(cmd.loading() || undefined).toBe(c.loading);
-  });
+  ])('$name', (c) => expectEnvelope(c));
 
   it('OrdersListCmd pages by setParams when its record has no index; the size stays 10', () => {
     const cmd = new OrdersListCmd({ orderStatus: 2 }, ReqCode.ORDER_SELF_PURCHASE);

@@ -18,6 +18,7 @@ import { CmdSign } from '../protocol/cmd-sign';
 import { CmdCode } from '../vocab/cmd-code';
 import { EventName } from '../vocab/event-name';
 import { MemberFinanceGetCmd } from './member-wallet.cmds';
+import { VersionedRecordCmd } from './record-cmd';
 
 /** Deletes an order (`MKT_PRE_SALE_ORDER_DEL` for a cancelled pre-sale order). */
 export class OrdersDelCmd extends BaseCmd {
@@ -75,25 +76,15 @@ export class OrdersPatchCmd extends BaseCmd {
 }
 
 /** Submits the order that order confirmation composed; the payload is the new order's id and amounts. */
-export class OrdersPostCmd extends BaseCmd<OrdersModel> {
-  constructor(
-    private readonly record: OrdersModel,
-    private readonly reqCode?: string,
-    private readonly version?: string,
-  ) {
-    super();
+export class OrdersPostCmd extends VersionedRecordCmd<OrdersModel, OrdersModel> {
+  constructor(record: OrdersModel, reqCode?: string, version?: string) {
+    super(record, reqCode, version);
   }
   getCmdCode() {
     return CmdCode.ORDERS_POST;
   }
-  override getCmdVersion() {
-    return this.version || '1';
-  }
   override returnStruct() {
     return ORDERS_POST_STRUCT;
-  }
-  req(): CmdSign {
-    return this.buildCmdSign(this.record, this.reqCode);
   }
 }
 

@@ -8,7 +8,7 @@ import {
 import { BaseCmd } from '../protocol/base-cmd';
 import { CmdSign } from '../protocol/cmd-sign';
 import { CmdCode } from '../vocab/cmd-code';
-import { RecordCmd, RecordPageCmd } from './record-cmd';
+import { RecordCmd, RecordPageCmd, VersionedRecordCmd } from './record-cmd';
 
 /** The merchant's payment switches. */
 export class PayChannelListCmd extends BaseCmd<MchMerchantPayModel> {
@@ -54,18 +54,8 @@ export class PayOfflinePaymentListCmd extends RecordPageCmd<PayOfflinePaymentQue
 }
 
 /** Whether an order (`orderNo`) is paid. */
-export class PayPaymentGetCmd extends RecordCmd<PayPaymentModel, PayPaymentModel> {
-  constructor(
-    record?: PayPaymentModel,
-    reqCode?: string,
-    private readonly version?: string,
-  ) {
-    super(record, reqCode);
-  }
+export class PayPaymentGetCmd extends VersionedRecordCmd<PayPaymentModel, PayPaymentModel> {
   getCmdCode() {
     return CmdCode.PAY_PAYMENT_GET;
-  }
-  override getCmdVersion() {
-    return this.version || '1';
   }
 }

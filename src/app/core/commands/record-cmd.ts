@@ -18,6 +18,21 @@ export abstract class RecordCmd<R = unknown, T = any> extends BaseCmd<T> {
   }
 }
 
+/** The form whose caller may pick the version; "1" when it picks none. */
+export abstract class VersionedRecordCmd<R = unknown, T = any> extends RecordCmd<R, T> {
+  constructor(
+    record?: R,
+    reqCode?: string,
+    private readonly version?: string,
+  ) {
+    super(record, reqCode);
+  }
+
+  override getCmdVersion(): string {
+    return this.version || '1';
+  }
+}
+
 /** The paged form; `setParams` takes the page to ask for. */
 export abstract class RecordPageCmd<R = unknown, T = any> extends PageCmd<T> {
   constructor(

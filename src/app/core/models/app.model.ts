@@ -1,4 +1,4 @@
-import type { Flag, GoodsCatModel, Id } from './goods.model';
+import { catTreeStruct, type Flag, type GoodsCatModel, type Id } from './goods.model';
 import type { MchMerchantModel } from './merchant.model';
 
 /** The app record: the first reply of every start. A type, so that record walkers can take it. */
@@ -110,7 +110,7 @@ export interface AppPageModel {
   md5?: string;
 }
 
-/** One node of the category template: the routine applied once per level. */
+/** One node of the app record's category tree; it asks for other fields than the category list's node. */
 function catNode(): Record<string, unknown> {
   return {
     id: '',
@@ -129,20 +129,8 @@ function catNode(): Record<string, unknown> {
   };
 }
 
-/** Gives `record` a `goodsCatVOList` of one node and returns that node. */
-function addCatLevel(record: Record<string, unknown>): Record<string, unknown> {
-  const node = catNode();
-  record['goodsCatVOList'] = node;
-  return node;
-}
-
-/** The category tree template, three levels deep; the third level has no children field. */
-export function goodsCatTreeStruct(record: Record<string, unknown>): void {
-  addCatLevel(addCatLevel(addCatLevel(record)));
-}
-
 function buildAppModelStruct(): Record<string, unknown> {
-  const merchantApp: Record<string, unknown> = {
+  const merchantApp = {
     mchId: '',
     name: '',
     category: '',
@@ -150,8 +138,9 @@ function buildAppModelStruct(): Record<string, unknown> {
     openRegistration: '',
     openWholesale: '',
     bcGoodsServiceVOList: { title: '', iconFont: '', content: '' },
+    /** Three levels; the third has no children field. */
+    goodsCatVOList: catTreeStruct(3, catNode),
   };
-  goodsCatTreeStruct(merchantApp);
   return {
     id: '',
     appName: '',

@@ -406,6 +406,7 @@ export const GOODS_MODEL_STRUCT = {
   supPreSellVO: { endDate: '' },
 };
 
+/** One node of the category list's template. */
 function catNode(): Record<string, unknown> {
   return {
     id: '',
@@ -426,16 +427,20 @@ function catNode(): Record<string, unknown> {
   };
 }
 
-function buildCatTreeStruct(): Record<string, unknown> {
-  const root = catNode();
-  let node = root;
-  for (let level = 2; level <= 4; level++) {
-    const child = catNode();
-    node['goodsCatVOList'] = child;
-    node = child;
+/**
+ * A category tree template `levels` deep: a first-level node whose `goodsCatVOList`
+ * is a node of the next level, and so on; the deepest node has no `goodsCatVOList`.
+ */
+export function catTreeStruct(levels: number, node: () => Record<string, unknown>): Record<string, unknown> {
+  const root = node();
+  let parent = root;
+  for (let level = 2; level <= levels; level++) {
+    const child = node();
+    parent['goodsCatVOList'] = child;
+    parent = child;
   }
   return root;
 }
 
 /** Field template of the category tree: four levels, the deepest without `goodsCatVOList`. */
-export const GOODS_CAT_TREE_STRUCT = buildCatTreeStruct();
+export const GOODS_CAT_TREE_STRUCT = catTreeStruct(4, catNode);

@@ -220,6 +220,14 @@ const transferStruct = () => ({
   transferImage: '',
 });
 const itemLevelPrices = () => ({ levelId: '', price: '' });
+/** The pre-sale fields that both order templates ask for; the detail adds the crowd-funding deduction. */
+const preSaleStruct = () => ({
+  balancePayStartTime: '',
+  balancePayEndTime: '',
+  sendDate: '',
+  tailAmount: '',
+  preSaleOrderId: '',
+});
 
 /** Field template of the order detail. */
 export const ORDERS_MODEL_STRUCT = {
@@ -249,14 +257,7 @@ export const ORDERS_MODEL_STRUCT = {
   isAutoSubmit: '',
   mktSpikeVO: { deadLinePayTime: '' },
   mktFreeOrdersBO: { freeAmount: '', status: '' },
-  mktPreSaleVO: {
-    balancePayStartTime: '',
-    balancePayEndTime: '',
-    sendDate: '',
-    tailAmount: '',
-    preSaleOrderId: '',
-    crowdFundingDeductionAmount: '',
-  },
+  mktPreSaleVO: { ...preSaleStruct(), crowdFundingDeductionAmount: '' },
   createdDate: '',
   orderAmount: '',
   freight: '',
@@ -429,13 +430,7 @@ export const ORDERS_ROW_STRUCT = {
   activityId: '',
   mktGrouponOrdersVO: { id: '', status: '' },
   mktSpikeVO: { deadLinePayTime: '' },
-  mktPreSaleVO: {
-    balancePayStartTime: '',
-    balancePayEndTime: '',
-    sendDate: '',
-    tailAmount: '',
-    preSaleOrderId: '',
-  },
+  mktPreSaleVO: preSaleStruct(),
 };
 
 /** Field template of a new order: what order confirmation pays it by. */

@@ -1,13 +1,18 @@
 import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, AlertController, ModalController, NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 import { BasePage } from '../app/core/base-page';
+import type { MemberModel } from '../app/core/models/member.model';
 import type { RegionNode } from '../app/core/models/region.model';
 import { CAMERA, Camera, CropOptions, PictureCancelled } from '../app/core/platform/camera';
 import { DIALER, Dialer } from '../app/core/platform/dialer';
 import { STORAGE_PERMISSION, StoragePermission } from '../app/core/platform/permissions';
 import { PromptOptions, TEXT_PROMPT, TextPrompt } from '../app/core/platform/prompt';
 import { OBJECT_UPLOAD, ObjectUpload, UploadRequest } from '../app/core/platform/upload';
+import { CoreService } from '../app/core/services/core.service';
+import { commandHttpProviders } from './command-http';
+import { fakeOverlayProviders } from './fakes';
 
 interface DialogButton {
   text: string;
@@ -174,6 +179,28 @@ export class FakeNavController {
 export function fakeNavProviders(): { nav: FakeNavController; providers: Provider[] } {
   const nav = new FakeNavController();
   return { nav, providers: [{ provide: NavController, useValue: nav }] };
+}
+
+/** The texts the screen toasts from now on, in order; none reaches a real toast. */
+export function recordToasts(core: CoreService): string[] {
+  const toasts: string[] = [];
+  vi.spyOn(core, 'toastMsg').mockImplementation((text) => void toasts.push(text));
+  return toasts;
+}
+
+/**
+ * The test bed of a screen that changes the signed-in member with commands:
+ * the command server, the navigation and the toasts, with `member` signed in.
+ */
+export function memberScreenBed(member: MemberModel) {
+  const commands = commandHttpProviders();
+  const navigation = fakeNavProviders();
+  TestBed.configureTestingModule({
+    providers: [...fakeOverlayProviders().providers, ...commands.providers, ...navigation.providers],
+  });
+  const core = TestBed.inject(CoreService);
+  core.setUserModel(member);
+  return { http: commands.http, nav: navigation.nav, core, toasts: recordToasts(core) };
 }
 
 /**

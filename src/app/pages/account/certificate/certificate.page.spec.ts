@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeCamera, FakeDialogController, fakeAccountPlatform } from '../../../../testing/account-fakes';
+import { FakeCamera, FakeDialogController, fakeAccountPlatform, recordToasts } from '../../../../testing/account-fakes';
 import { CommandHttp, commandHttpProviders, sourceOf } from '../../../../testing/command-http';
 import { fakeOverlayProviders, flush } from '../../../../testing/fakes';
 import { CoreService } from '../../../core/services/core.service';
@@ -32,8 +32,7 @@ describe('CertificatePage', () => {
     core = TestBed.inject(CoreService);
     core.setUserModel({ id: 1001, certStatus: 0, bankCardStatus: 0 });
     if (perms) core.setAppModel({ id: 1, rbacPermVOList: perms.map((permCode) => ({ permCode })) });
-    toasts = [];
-    vi.spyOn(core, 'toastMsg').mockImplementation((text) => void toasts.push(text));
+    toasts = recordToasts(core);
     events = 0;
     TestBed.inject(EventBus)
       .listenFor('BINDING_OPTION_EVENT')
@@ -53,6 +52,16 @@ describe('CertificatePage', () => {
     http.reply('SBI_DICTIONARY_LIST', { source: BANKS });
     http.reply('MEMBER_BANK_CARD_GET', { source: card });
     await flush();
+  }
+
+  /** Types the name "张明", the ID number, the bank when given and the card number, then submits. */
+  function submitForm(page: CertificatePage, form: { idNo: string; bankAbbr?: string; cardNo: string }) {
+    page.setCertificate('name', '张明');
+    page.setCertificate('idNo', form.idNo);
+    if (form.bankAbbr) page.setBankCard('bankAbbr', form.bankAbbr);
+    page.setBankCard('cardNo', form.cardNo);
+    page.submit();
+    return flush();
   }
 
   it('sends its three reads at once', async () => {
@@ -149,12 +158,7 @@ describe('CertificatePage', () => {
   it('submits the certificate, then the card with the bank name, then marks the member passed', async () => {
     const { page } = await open();
     await answer();
-    page.setCertificate('name', '张明');
-    page.setCertificate('idNo', '440101199001011234');
-    page.setBankCard('bankAbbr', 'CMB');
-    page.setBankCard('cardNo', '6225880000000000');
-    page.submit();
-    await flush();
+    await submitForm(page, { idNo: '440101199001011234', bankAbbr: 'CMB', cardNo: '6225880000000000' });
     expect(sourceOf(http.sentOf('MEMBER_CERTIFICATE_PUT')[0])).toEqual({
       name: '张明',
       idNo: '440101199001011234',
@@ -177,11 +181,7 @@ describe('CertificatePage', () => {
   it('sends a card without bank as it is, and changes nothing when the card is refused', async () => {
     const { page } = await open();
     await answer();
-    page.setCertificate('name', '张明');
-    page.setCertificate('idNo', '4401');
-    page.setBankCard('cardNo', '6225');
-    page.submit();
-    await flush();
+    await submitForm(page, { idNo: '4401', cardNo: '6225' });
     http.reply('MEMBER_CERTIFICATE_PUT');
     await flush();
     expect(sourceOf(http.sentOf('MEMBER_BANK_CARD_PUT')[0])).toEqual({ cardNo: '6225' });
@@ -193,11 +193,7 @@ describe('CertificatePage', () => {
   it('sends no card when the certificate is refused', async () => {
     const { page } = await open();
     await answer();
-    page.setCertificate('name', '张明');
-    page.setCertificate('idNo', '4401');
-    page.setBankCard('cardNo', '6225');
-    page.submit();
-    await flush();
+    await submitForm(page, { idNo: '4401', cardNo: '6225' });
     http.refuse('MEMBER_CERTIFICATE_PUT', '身份证号错误');
     await flush();
     expect(http.sentOf('MEMBER_BANK_CARD_PUT')).toEqual([]);

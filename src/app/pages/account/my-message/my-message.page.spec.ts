@@ -4,6 +4,7 @@ import {
   FakeDialogController,
   FakeObjectUpload,
   fakeAccountPlatform,
+  recordToasts,
 } from '../../../../testing/account-fakes';
 import { CommandHttp, commandHttpProviders, sourceOf } from '../../../../testing/command-http';
 import { fakeOverlayProviders, flush } from '../../../../testing/fakes';
@@ -49,8 +50,7 @@ describe('MyMessagePage', () => {
       provinceId: '440000',
     });
     core.setIsB(isB);
-    toasts = [];
-    vi.spyOn(core, 'toastMsg').mockImplementation((text) => void toasts.push(text));
+    toasts = recordToasts(core);
     const fixture = TestBed.createComponent(MyMessagePage);
     const page = fixture.componentInstance;
     await flush();

@@ -1,27 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
-import { AppNav } from '../../../core/services/app-nav';
+import { AlertController, IonButton, IonContent, IonFooter, IonToolbar, NavController } from '@ionic/angular';
 import { CoreService } from '../../../core/services/core.service';
 import { AccountHeaderComponent } from '../shared/account-header.component';
+import { AccountMenuComponent, MenuRow } from '../shared/account-menu.component';
 import { endSession } from './session-end';
-
-export interface MenuRow {
-  label: string;
-  route: string;
-}
 
 export const SETTING_ROWS: readonly MenuRow[] = [
   { label: '账户与安全', route: '/account/safe' },
@@ -35,23 +17,14 @@ export const SETTING_ROWS: readonly MenuRow[] = [
   selector: 'page-setting',
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
-  imports: [AccountHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonFooter, IonToolbar, IonButton],
+  imports: [AccountHeaderComponent, AccountMenuComponent, IonContent, IonFooter, IonToolbar, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingPage {
   private readonly core = inject(CoreService);
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly appNav = inject(AppNav);
   protected readonly rows = SETTING_ROWS;
-
-  constructor() {
-    addIcons({ chevronForward });
-  }
-
-  open(row: MenuRow): void {
-    void this.appNav.open(row.route);
-  }
 
   async logout(): Promise<void> {
     const alert = await this.alertCtrl.create({

@@ -4,6 +4,7 @@ import {
   FakeDialogController,
   FakeTextPrompt,
   fakeAccountPlatform,
+  recordToasts,
 } from '../../../../testing/account-fakes';
 import { CommandHttp, commandHttpProviders, sourceOf } from '../../../../testing/command-http';
 import { fakeOverlayProviders, flush } from '../../../../testing/fakes';
@@ -50,8 +51,7 @@ describe('SuperiorPage', () => {
     ({ alerts, prompt, dialer } = platform);
     const core = TestBed.inject(CoreService);
     core.setUserModel({ id: 1001, levelId });
-    toasts = [];
-    vi.spyOn(core, 'toastMsg').mockImplementation((text) => void toasts.push(text));
+    toasts = recordToasts(core);
     const fixture = TestBed.createComponent(SuperiorPage);
     await flush();
     http.reply('MEMBER_GET', { source: { name: '李华', mobile: '13800000002', memberLevelVO: { name: '区域代理' } } });

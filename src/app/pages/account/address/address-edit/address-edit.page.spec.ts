@@ -6,6 +6,7 @@ import {
   fakeAccountPlatform,
   fakeNavProviders,
   openWithState,
+  recordToasts,
 } from '../../../../../testing/account-fakes';
 import { CommandHttp, commandHttpProviders, sourceOf } from '../../../../../testing/command-http';
 import { fakeOverlayProviders, flush } from '../../../../../testing/fakes';
@@ -44,8 +45,7 @@ describe('AddressEditPage', () => {
     nav = navigation.nav;
     const core = TestBed.inject(CoreService);
     core.setUserModel(member);
-    toasts = [];
-    vi.spyOn(core, 'toastMsg').mockImplementation((text) => void toasts.push(text));
+    toasts = recordToasts(core);
     published = [];
     TestBed.inject(EventBus)
       .listenFor(ADDRESS_SELECT)

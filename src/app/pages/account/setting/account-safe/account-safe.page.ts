@@ -1,20 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { AlertController, IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 import { AppNav } from '../../../../core/services/app-nav';
 import { AccountHeaderComponent } from '../../shared/account-header.component';
-import { MenuRow } from '../setting.page';
+import { AccountMenuComponent, MenuRow } from '../../shared/account-menu.component';
 
 export const ACCOUNT_SAFE_ROWS: readonly MenuRow[] = [
   { label: '修改昵称', route: '/account/nick_name' },
@@ -28,21 +16,13 @@ export const ACCOUNT_SAFE_ROWS: readonly MenuRow[] = [
   selector: 'page-account-safe',
   templateUrl: './account-safe.page.html',
   styleUrl: '../setting.page.scss',
-  imports: [AccountHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonFooter, IonToolbar, IonButton],
+  imports: [AccountHeaderComponent, AccountMenuComponent, IonContent, IonFooter, IonToolbar, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountSafePage {
   private readonly alertCtrl = inject(AlertController);
   private readonly appNav = inject(AppNav);
   protected readonly rows = ACCOUNT_SAFE_ROWS;
-
-  constructor() {
-    addIcons({ chevronForward });
-  }
-
-  open(row: MenuRow): void {
-    void this.appNav.open(row.route);
-  }
 
   /** The cancellation warning; the cancellation itself happens on its own screen. */
   async logout(): Promise<void> {

@@ -6,13 +6,14 @@ import { CoreService } from '../../../../core/services/core.service';
 import { ReqCode } from '../../../../core/vocab/req-code';
 import { AccountHeaderComponent } from '../../shared/account-header.component';
 import { SmsCodeBlock } from '../verify-code/sms-code';
+import { VerifyCodeComponent } from '../verify-code/verify-code.component';
 
 /** Binds a new mobile behind an SMS code sent to the new number. */
 @Component({
   selector: 'page-mobile-edit',
   templateUrl: './mobile-edit.page.html',
   styleUrl: '../setting-form.scss',
-  imports: [AccountHeaderComponent, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
+  imports: [AccountHeaderComponent, VerifyCodeComponent, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MobileEditPage {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeNavController, fakeNavProviders } from '../../../../../testing/account-fakes';
-import { CommandHttp, commandHttpProviders, sourceOf } from '../../../../../testing/command-http';
-import { fakeOverlayProviders, flush } from '../../../../../testing/fakes';
+import { FakeNavController, memberScreenBed } from '../../../../../testing/account-fakes';
+import { CommandHttp, sourceOf } from '../../../../../testing/command-http';
+import { flush } from '../../../../../testing/fakes';
 import { CoreService } from '../../../../core/services/core.service';
 import { MobileEditPage } from '../mobile-edit/mobile-edit.page';
 import { countryTelPrefix } from '../verify-code/sms-code';
@@ -63,17 +63,12 @@ describe('transaction password and mobile screens', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    const commands = commandHttpProviders();
-    const navigation = fakeNavProviders();
-    TestBed.configureTestingModule({
-      providers: [...fakeOverlayProviders().providers, ...commands.providers, ...navigation.providers],
-    });
-    ({ http } = commands);
-    ({ nav } = navigation);
-    core = TestBed.inject(CoreService);
-    core.setUserModel({ id: 1001, mobile: '13800000001', txPassword: '', mchMerchantVO: { isCrossBorder: 0 } });
-    toasts = [];
-    vi.spyOn(core, 'toastMsg').mockImplementation((text) => void toasts.push(text));
+    ({ http, nav, core, toasts } = memberScreenBed({
+      id: 1001,
+      mobile: '13800000001',
+      txPassword: '',
+      mchMerchantVO: { isCrossBorder: 0 },
+    }));
   });
 
   afterEach(() => {

@@ -6,6 +6,7 @@ import { CoreService } from '../../../../core/services/core.service';
 import { ReqCode } from '../../../../core/vocab/req-code';
 import { AccountHeaderComponent } from '../../shared/account-header.component';
 import { SmsCodeBlock, countryTelPrefix } from '../verify-code/sms-code';
+import { VerifyCodeComponent } from '../verify-code/verify-code.component';
 import { TX_PASSWORD_SET_MARK, checkTxPasswordForm } from './tx-password-edit.rules';
 
 /**
@@ -16,7 +17,7 @@ import { TX_PASSWORD_SET_MARK, checkTxPasswordForm } from './tx-password-edit.ru
   selector: 'page-tx-password-edit',
   templateUrl: './tx-password-edit.page.html',
   styleUrl: '../setting-form.scss',
-  imports: [AccountHeaderComponent, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
+  imports: [AccountHeaderComponent, VerifyCodeComponent, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TxPasswordEditPage {

@@ -88,9 +88,11 @@ test.describe('session time-outs', () => {
     await closeReminder(page);
     await request.post('/__fake/expire-sessions');
     // The next command of the shown tabs meets the ended session: pull the home page to refresh it.
-    await pullToRefresh(page, page.locator('page-home ion-content'));
-
-    await expect(page).toHaveURL(/#\/login/);
+    // A pull the page takes for a scroll is pulled again, as a member would.
+    await expect(async () => {
+      await pullToRefresh(page, page.locator('page-home ion-content'));
+      await expect(page).toHaveURL(/#\/login/, { timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
     expect(await storageValue(page, 'jwt')).toBeNull();
     expect(await storageValue(page, 'mchId')).toBeNull();
   });

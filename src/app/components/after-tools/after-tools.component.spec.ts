@@ -48,6 +48,7 @@ describe('AfterToolsComponent', () => {
 
   it('reports the answer and stays until the screen clears its flag', async () => {
     const [cancel, sure] = fixture.nativeElement.querySelectorAll('.buttons button');
+    expect([cancel.textContent, sure.textContent]).toEqual([' 取消 ', ' 确定 ']);
     cancel.click();
     sure.click();
     await fixture.whenStable();

@@ -48,6 +48,7 @@ describe('FormToolsComponent', () => {
     await open(0);
     expect(el().querySelector('.title')?.textContent).toBe('表单信息确认');
     expect([...el().querySelectorAll('.item')].map((i) => i.textContent)).toEqual(['姓名: 张明']);
+    expect([...el().querySelectorAll('.buttons button')].map((b) => b.textContent)).toEqual([' 取消 ', ' 确定 ']);
     click('sure');
     await flush();
     expect(sourceOf(http.sentOf('BI_DYNA_FORM_BILL_POST')[0])).toEqual({

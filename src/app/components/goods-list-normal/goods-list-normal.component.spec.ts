@@ -37,6 +37,7 @@ describe('GoodsListNormalComponent', () => {
     { activityCode: 'LIMIT_DISCOUNT', want: '折扣' },
     { activityCode: 'PRE_SALE', want: '预售' },
     { activityCode: 'OTHER', want: undefined },
+    { activityCode: 'toString', want: undefined },
     { activityCode: undefined, want: undefined },
   ])('activity $activityCode carries the ribbon $want', async ({ activityCode, want }) => {
     await row({ activityCode });
@@ -74,6 +75,7 @@ describe('GoodsListNormalComponent', () => {
     { isMoneyOff: 1, want: ['满减'] },
     { isMoneyOff: 3, want: ['返积分'] },
     { isMoneyOff: 2, want: [''] },
+    { isMoneyOff: 'constructor', want: [''] },
     { isMoneyOff: '', want: [] },
     { isMoneyOff: undefined, want: [] },
   ])('isMoneyOff $isMoneyOff gives the badges $want', async ({ isMoneyOff, want }) => {

@@ -33,6 +33,11 @@ function couponBadgeText(coupon: CouponModel): string {
     : `满${coupon.thresholdPrice}打${coupon.discount}折`;
 }
 
+/** A table's own entry; names like "toString" are not entries. */
+function entry(table: Record<string, string>, key: string): string | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 function missing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
@@ -61,7 +66,7 @@ export class GoodsListNormalComponent {
   protected readonly goods = computed<GoodsRowModel>(() => this.goodsModel() ?? {});
   protected readonly ribbon = computed(() => {
     const g = this.goods();
-    return g.homeImgUrl ? undefined : ACTIVITY_RIBBON[g.activityCode ?? ''];
+    return g.homeImgUrl ? undefined : entry(ACTIVITY_RIBBON, g.activityCode ?? '');
   });
   protected readonly lowPrice = computed(() => this.core.getLowPrice(this.goods()));
   protected readonly salePrice = computed(() => this.core.getSalePrice(this.goods()) ?? '');
@@ -72,7 +77,7 @@ export class GoodsListNormalComponent {
   /** Undefined: no badge; an empty text: an empty badge. */
   protected readonly moneyOffBadge = computed(() => {
     const kind = this.goods().isMoneyOff;
-    return missing(kind) ? undefined : (MONEY_OFF_BADGE[String(kind)] ?? '');
+    return missing(kind) ? undefined : (entry(MONEY_OFF_BADGE, String(kind)) ?? '');
   });
   protected readonly showRebate = computed(() => !!Number(this.commissionRatio ?? 0) && !!this.goods().openPoints);
   protected readonly salesText = computed(() => {

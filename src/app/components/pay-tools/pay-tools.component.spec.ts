@@ -245,6 +245,18 @@ describe('PayToolsComponent', () => {
       expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
     });
 
+    it('a mini-program that WeChat reports opened after the screen has gone starts no watch', async () => {
+      await create();
+      await pay('zmPay', '8801');
+      fixture.destroy();
+      wechat.last('openMiniProgram')!.answer.resolve();
+      await flush();
+      lifecycle.resume();
+      await flush();
+      expect(lifecycle.listening).toBe(0);
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
+    });
+
     it('a second hand-off replaces the pending watch', async () => {
       await create();
       await pay('zmAliPay', 'https://qr.alipay.com/bax08');

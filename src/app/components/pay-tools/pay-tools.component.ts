@@ -71,6 +71,7 @@ export class PayToolsComponent {
   /** The payment of the last started payment. */
   private payPaymentModel?: PayPaymentModel;
   private stopResumeWatch?: () => void;
+  private destroyed = false;
 
   constructor() {
     addIcons({ close });
@@ -78,7 +79,10 @@ export class PayToolsComponent {
     const channels = new PayChannelListCmd();
     channels.setAfterRespDo((reply: CmdResp<MchMerchantPayModel>) => this.mchMerchantPayModel.set(reply.source));
     this.scheduler.exe(channels);
-    inject(DestroyRef).onDestroy(() => this.endResumeWatch());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.endResumeWatch();
+    });
   }
 
   /** The member's balances are refreshed in the shared state; the sheet shows none. */
@@ -196,9 +200,13 @@ export class PayToolsComponent {
     if (this.payPaymentModel) this.memberPaymentSync(this.payPaymentModel);
   }
 
-  /** The first return to the foreground confirms the payment; a newer hand-off replaces the watch. */
+  /**
+   * The first return to the foreground confirms the payment; a newer hand-off
+   * replaces the watch. WeChat may answer after the screen has gone: no watch then.
+   */
   private startResumeWatch(): void {
     this.endResumeWatch();
+    if (this.destroyed) return;
     this.stopResumeWatch = this.lifecycle.onResume(() => {
       this.endResumeWatch();
       this.confirmLastPayment();

@@ -56,7 +56,7 @@ describe('LoginPage', () => {
   describe('opening', () => {
     it('fills the known mobile, fetches a picture code and asks the consent', async () => {
       const { page, el } = open((core) => core.setUserModel({ mobile: '13800000001' }));
-      expect(page.mobile()).toBe('13800000001');
+      expect(page.memberModel().mobile).toBe('13800000001');
       expect(http.sentOf('RANDOM_IMAGE_GET')).toHaveLength(1);
       expect(el.querySelector('[role=alertdialog]')?.textContent).toContain('隐私政策和用户协议');
       http.reply('RANDOM_IMAGE_GET', { source: { codeImg: 'QUJD', codeKey: 'k-1' } });
@@ -120,7 +120,7 @@ describe('LoginPage', () => {
     function ready() {
       const opened = open();
       opened.page.setLoginType('code');
-      opened.page.mobile.set('13800000001');
+      opened.page.setMember('mobile', '13800000001');
       opened.page.picCode.set('ab12');
       opened.page.codeKey.set('k-1');
       return opened;
@@ -167,8 +167,8 @@ describe('LoginPage', () => {
 
     it('sends mobile and password, keeps the session and opens the storefront', async () => {
       const { page } = open();
-      page.mobile.set('13800000001');
-      page.password.set('123456');
+      page.setMember('mobile', '13800000001');
+      page.setMember('password', '123456');
       page.confirmButtonClickHandle();
       await flush();
       const sign = http.sentOf('APP_SESSION_POST')[0];
@@ -184,7 +184,7 @@ describe('LoginPage', () => {
     it('with an SMS code sends only mobile and code, also without a picture code', async () => {
       const { page } = open();
       page.setLoginType('code');
-      page.mobile.set('13800000001');
+      page.setMember('mobile', '13800000001');
       page.msgCode.set('123456');
       page.confirmButtonClickHandle();
       await flush();
@@ -194,8 +194,8 @@ describe('LoginPage', () => {
     it('sends a member without level to paid registration, told when that screen is missing', async () => {
       nav.navigateForward.mockRejectedValue(Object.assign(new Error('no match'), { code: 4002 }));
       const { page } = open();
-      page.mobile.set('13800000009');
-      page.password.set('123456');
+      page.setMember('mobile', '13800000009');
+      page.setMember('password', '123456');
       page.login();
       await flush();
       http.reply('APP_SESSION_POST', { source: { levelId: 0 }, sessionToken: 't' });
@@ -207,8 +207,8 @@ describe('LoginPage', () => {
 
     it('stays on the screen after a refusal, showing the server’s message', async () => {
       const { page } = open();
-      page.mobile.set('13800000001');
-      page.password.set('bad');
+      page.setMember('mobile', '13800000001');
+      page.setMember('password', 'bad');
       page.login();
       await flush();
       http.refuse('APP_SESSION_POST', '账号或密码错误');

@@ -50,8 +50,8 @@ export class LoginPage {
   protected readonly loginTabs = LOGIN_TABS;
   protected readonly privacyText = PRIVACY_TEXT;
   readonly loginType = signal<LoginType>('account');
-  readonly mobile = signal('');
-  readonly password = signal('');
+  /** The password login's request: one mobile for both tabs, and the password. */
+  readonly memberModel = signal<{ mobile: string; password: string }>({ mobile: '', password: '' });
   readonly picCode = signal('');
   readonly msgCode = signal('');
   readonly picCodeUrl = signal('');
@@ -70,7 +70,7 @@ export class LoginPage {
       clearTimeout(this.linksTimer);
     });
     const known = this.core.getUserModel()?.['mobile'];
-    if (known) this.mobile.set(String(known));
+    if (known) this.setMember('mobile', String(known));
     this.getPicCodeUrl();
     if (!this.storage.getItem(StorageKey.PRIVACY)) this.openPrivacy();
   }
@@ -95,13 +95,14 @@ export class LoginPage {
 
   getMsgCode(): void {
     if (this.timerCount() !== undefined) return;
-    const problem = checkSmsRequest(this.mobile(), this.picCode());
+    const { mobile } = this.memberModel();
+    const problem = checkSmsRequest(mobile, this.picCode());
     if (problem) {
       this.core.toastMsg(problem);
       return;
     }
     const cmd = new BiShortMsgPostCmd(
-      { mobile: this.mobile(), codeKey: this.codeKey(), inputCode: this.picCode() },
+      { mobile, codeKey: this.codeKey(), inputCode: this.picCode() },
       ReqCode.SMS_APP_LOGIN,
     );
     cmd.setAfterRespDo(() => {
@@ -122,21 +123,23 @@ export class LoginPage {
   }
 
   login(): void {
-    const problem = checkPasswordLogin(this.mobile(), this.password());
+    const { mobile, password } = this.memberModel();
+    const problem = checkPasswordLogin(mobile, password);
     if (problem) {
       this.core.toastMsg(problem);
       return;
     }
-    this.signIn({ mobile: this.mobile(), password: this.password() });
+    this.signIn({ mobile, password });
   }
 
   codeLogin(): void {
-    const problem = checkCodeLogin(this.mobile(), this.msgCode());
+    const { mobile } = this.memberModel();
+    const problem = checkCodeLogin(mobile, this.msgCode());
     if (problem) {
       this.core.toastMsg(problem);
       return;
     }
-    this.signIn({ mobile: this.mobile(), msgCode: this.msgCode() });
+    this.signIn({ mobile, msgCode: this.msgCode() });
   }
 
   toRegister(): void {
@@ -166,8 +169,14 @@ export class LoginPage {
     this.browser.openInApp(url).catch((failure) => console.error(failure));
   }
 
+  setMember(field: 'mobile' | 'password', value: string): void {
+    this.memberModel.update((member) => ({ ...member, [field]: value }));
+  }
+
   protected onInput(target: 'mobile' | 'password' | 'picCode' | 'msgCode', event: Event): void {
-    this[target].set((event.target as HTMLInputElement).value);
+    const value = (event.target as HTMLInputElement).value;
+    if (target === 'mobile' || target === 'password') this.setMember(target, value);
+    else this[target].set(value);
   }
 
   private signIn(record: MemberModel): void {

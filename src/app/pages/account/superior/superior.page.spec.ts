@@ -74,9 +74,9 @@ describe('SuperiorPage', () => {
     { levelId: 59, shown: true },
     { levelId: 61, shown: true },
     { levelId: 2, shown: false },
-  ])('level $levelId sees "更改业务员": $shown', async ({ levelId, shown }) => {
+  ])('level $levelId sees "更改业务员" in the footer: $shown', async ({ levelId, shown }) => {
     const { el } = await open(levelId);
-    expect(!!el.querySelector('.superior-change')).toBe(shown);
+    expect(!!el.querySelector('ion-footer .superior-change')).toBe(shown);
   });
 
   it('asks for a code or mobile and tells an empty one', async () => {

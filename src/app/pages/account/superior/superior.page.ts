@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
-import { AlertController, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { AlertController, IonContent, IonFooter, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { BasePage } from '../../../core/base-page';
 import { MemberGetCmd, MemberPatchCmd } from '../../../core/commands';
 import type { Id } from '../../../core/models/goods.model';
@@ -37,7 +37,7 @@ export function isSalesman(candidate: MemberModel | null | undefined): candidate
   styleUrl: './superior.page.scss',
   // The confirmation alert lives outside the page; its line break needs a rule that reaches it.
   encapsulation: ViewEncapsulation.None,
-  imports: [AccountHeaderComponent, IonContent, IonList, IonItem, IonLabel],
+  imports: [AccountHeaderComponent, IonContent, IonFooter, IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SuperiorPage extends BasePage {

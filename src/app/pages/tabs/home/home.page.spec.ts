@@ -362,7 +362,16 @@ describe('HomePage', () => {
       [91, false],
       [-1, false],
     ])('a shop running out in %i days shows the tip: %s', (days, shown) => {
-      expect(shopExpiresSoon(at(days), NOW)).toBe(shown);
+      expect(shopExpiresSoon({ startDate: at(-300), expireData: at(days) }, NOW)).toBe(shown);
+    });
+
+    it.each([
+      ['its creation when it has no start date', { createdDate: at(-300) }, true],
+      ['its start date before its creation', { startDate: at(-300), createdDate: 'not a date' }, true],
+      ['no start at all', {}, false],
+      ['an unreadable start', { startDate: 'not a date' }, false],
+    ])('counts from %s', (_name, start, shown) => {
+      expect(shopExpiresSoon({ ...start, expireData: at(20) }, NOW)).toBe(shown);
     });
 
     it('renews through the voucher centre for the shop member level', async () => {

@@ -272,7 +272,7 @@ export class HomePage extends BasePage implements AfterViewInit {
     cmd.setAfterRespDo((reply) => {
       const shop: HomeShop | undefined = reply.source;
       if (!shop || typeof shop !== 'object') return;
-      if (shop.expireData && shopExpiresSoon(shop.expireData, Date.now())) shop.showExpireTip = true;
+      if (shop.expireData && shopExpiresSoon(shop, Date.now())) shop.showExpireTip = true;
       this.newShopInfo.set(shop);
     });
     this.scheduler.exe(cmd);

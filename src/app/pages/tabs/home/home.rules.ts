@@ -31,10 +31,19 @@ function readTime(value: unknown): number {
   return NaN;
 }
 
-/** The shop runs out after now and no more than 90 days from now. */
-export function shopExpiresSoon(expireData: unknown, now: number): boolean {
-  const left = (readTime(expireData) - now) / DAY_MS;
-  return left > 0 && left <= EXPIRY_TIP_DAYS;
+/**
+ * The shop runs out after now and within 90 days, both spans counted from
+ * its start (`startDate`, else `createdDate`). Without a readable start or
+ * end there is no tip.
+ */
+export function shopExpiresSoon(
+  shop: { startDate?: unknown; createdDate?: unknown; expireData?: unknown },
+  now: number,
+): boolean {
+  const start = readTime(shop.startDate || shop.createdDate);
+  const total = readTime(shop.expireData) - start;
+  const elapsed = now - start;
+  return total > elapsed && total - elapsed <= EXPIRY_TIP_DAYS * DAY_MS;
 }
 
 /** A member with a level who has not completed (or was refused) the certificate or the bank card. */

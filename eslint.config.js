@@ -21,6 +21,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts', '**/testing/**'],
+    rules: {
+      // The package index makes every screen wait for the Ionic components of all screens.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import each Ionic piece from its own entry point, e.g. '@ionic/angular/ion-content'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -33,16 +33,35 @@ async function measure(
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
+  // The page itself notes the first frame in which the screen is drawn, so a
+  // busy (throttled) main thread does not delay the reading.
+  // A plain script: functions compiled by tsx carry helpers the page does not have.
+  await page.addInitScript({
+    content: `(() => {
+      const check = () => {
+        const el = document.querySelector(${JSON.stringify(selector)});
+        if (el && el.getBoundingClientRect().height > 0) window.__drawnAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`,
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   page.on('console', (m) => process.env['BENCH_DEBUG'] && console.log('console:', m.text()));
   await page.goto(url, { waitUntil: 'commit' });
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, null, {
+    timeout: 60_000,
+  });
   const sample = await page.evaluate(() => {
+    const drawnAt = (window as unknown as { __drawnAt: number }).__drawnAt;
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const bytes = resources.reduce((sum, r) => sum + (r.transferSize || r.encodedBodySize), nav.transferSize || 0);
-    return { ms: performance.now(), bytes };
+    // Bytes that had arrived by the time the screen was drawn.
+    const bytes = resources
+      .filter((r) => r.responseEnd <= drawnAt)
+      .reduce((sum, r) => sum + (r.transferSize || r.encodedBodySize), nav.transferSize || 0);
+    return { ms: drawnAt, bytes };
   });
   await context.close();
   return sample;

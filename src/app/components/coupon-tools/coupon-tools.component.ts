@@ -9,7 +9,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { MktCouponListCmd, MktUserCouponPostCmd } from '../../core/commands/marketing.cmds';

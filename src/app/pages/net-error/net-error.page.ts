@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+// Deep imports: shown when the server is out of reach, it must not wait for the other screens' components.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { DEVICE_INFO } from '../../core/platform/device';
 import { APP_SHELL } from '../../core/platform/app-shell';
 import { LoadingService } from '../../core/services/loading.service';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonContent, IonIcon, NavController } from '@ionic/angular';
+// Deep imports: the first screen must not wait for the Ionic components of every other screen.
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
 import { AppSessionPostCmd, BiShortMsgPostCmd, RandomImageGetCmd } from '../../../core/commands';

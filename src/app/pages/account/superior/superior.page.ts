@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
-import { AlertController, IonContent, IonFooter, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { BasePage } from '../../../core/base-page';
 import { MemberGetCmd, MemberPatchCmd } from '../../../core/commands';
 import type { Id } from '../../../core/models/goods.model';

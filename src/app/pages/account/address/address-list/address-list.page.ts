@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonFooter, IonToolbar, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BasePage } from '../../../../core/base-page';
 import { BcAddressDelCmd, BcAddressListCmd } from '../../../../core/commands';
 import type { BcAddressModel } from '../../../../core/models/address.model';

@@ -61,4 +61,9 @@ describe('HttpService', () => {
     fetchMock.mockResolvedValueOnce(new Response('<html>', { status: 200 }));
     await expect(http.sendData(sign)).rejects.toBeInstanceOf(SyntaxError);
   });
+
+  it.each(['null', '5', '[]', '"x"'])('rejects the JSON body %s, which is no reply object', async (body) => {
+    fetchMock.mockResolvedValueOnce(new Response(body, { status: 200 }));
+    await expect(http.sendData(sign)).rejects.toThrow('reply is no object');
+  });
 });

@@ -42,7 +42,10 @@ export class HttpService {
       });
       const text = await res.text();
       if (!res.ok) throw new HttpFailure(res.status, res.statusText, parseOrText(text));
-      return JSON.parse(text) as CmdResp;
+      const reply: unknown = JSON.parse(text);
+      // A body that is no reply object (null, a number, a list) cannot be matched to its command.
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error(`reply is no object: ${text}`);
+      return reply as CmdResp;
     } finally {
       clearTimeout(timer);
     }

@@ -166,6 +166,25 @@ describe('CoreService', () => {
       expect(toasts).toEqual(['文本已复制到剪切板', '保存成功', '保存成功']);
     });
 
+    it('downloadMaterial keeps the video overlay up until the videos are saved', async () => {
+      let finishVideo!: () => void;
+      library.saveVideo = vi.fn(() => new Promise<void>((resolve) => (finishVideo = resolve)));
+      core.downloadMaterial({
+        mktMaterialImageVOList: [{ imageUrl: 'i1' }],
+        mktMaterialVideoVOList: [{ videoUrl: 'v1' }],
+      });
+      await flush(10);
+      const [pictures, videos] = loading.made;
+      expect([pictures.options, videos.options]).toEqual([
+        { message: '正在保存素材图片' },
+        { message: '正在保存素材视频' },
+      ]);
+      expect([pictures.dismissed, videos.dismissed]).toEqual([true, false]);
+      finishVideo();
+      await flush(10);
+      expect(videos.dismissed).toBe(true);
+    });
+
     it('downloadMaterial reports a failed picture save', async () => {
       const done = vi.fn();
       core.downloadMaterial({ mktMaterialImageVOList: [{ imageUrl: 'ok' }, { imageUrl: 'bad' }] }, done);

@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../config/environment';
@@ -12,7 +13,6 @@ import { MESSAGE_BOX } from '../platform/message-box';
 import { PHOTO_LIBRARY } from '../platform/photo-library';
 import { SECURE_STORE } from '../platform/secure-store';
 import { WEB_STORAGE } from '../platform/web-storage';
-import { LoadingService } from './loading.service';
 import type { ViewContainerRef } from '@angular/core';
 import type { PageElementModel } from '../../weipage/page-element.model';
 import { PAGE_ELEMENT_TABLE, createWeiPage } from '../../weipage/wei-page-factory';
@@ -29,7 +29,7 @@ const always = { equal: () => false };
 @Injectable({ providedIn: 'root' })
 export class CoreService {
   private readonly toastCtrl = inject(ToastController);
-  private readonly loadingService = inject(LoadingService);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly photoLibrary = inject(PHOTO_LIBRARY);
   private readonly messageBox = inject(MESSAGE_BOX);
@@ -208,19 +208,19 @@ export class CoreService {
   /** Saves one picture to the album named after the member's merchant. */
   downloadImage(url: string, done?: () => void): void {
     const album = this.getMchMerchant()?.engName ?? '';
-    this.loadingService.loadingShow('正在保存图片');
+    const hide = this.showLoading('正在保存图片');
     this.photoLibrary
       .requestAuthorization()
       .then(() => this.photoLibrary.saveImage(url, album))
       .then(
         () => {
-          this.loadingService.loadingHide();
+          hide();
           this.toastMsg('已保存到相册');
           done?.();
         },
         (failure) => {
           console.error(failure);
-          this.loadingService.loadingHide();
+          hide();
           void this.messageBox.alert('保存失败');
         },
       );
@@ -228,7 +228,7 @@ export class CoreService {
 
   /**
    * Copies a material's text, then saves its pictures and its videos, each
-   * list on its own: `done` runs once per completed list.
+   * list on its own with its own overlay: `done` runs once per completed list.
    */
   downloadMaterial(material: MktMaterialModel, done?: () => void): void {
     void this.clipboard.copy(material.content ?? '');
@@ -238,7 +238,7 @@ export class CoreService {
     const album = images.length || videos.length ? (this.getMchMerchant()?.engName ?? '') : '';
     const saveAll = (urls: string[], overlayText: string, save: (url: string) => Promise<void>) => {
       if (urls.length === 0) return;
-      this.loadingService.loadingShow(overlayText);
+      const hide = this.showLoading(overlayText);
       this.photoLibrary.requestAuthorization().then(
         () => {
           let saved = 0;
@@ -246,14 +246,14 @@ export class CoreService {
             save(url).then(
               () => {
                 if (++saved === urls.length) {
-                  this.loadingService.loadingHide();
+                  hide();
                   material.downCount = (material.downCount ?? 0) + 1;
                   this.toastMsg('保存成功');
                   done?.();
                 }
               },
               () => {
-                this.loadingService.loadingHide();
+                hide();
                 this.toastMsg('保存超时');
               },
             );
@@ -261,13 +261,26 @@ export class CoreService {
         },
         (failure) => {
           console.error(failure);
-          this.loadingService.loadingHide();
+          hide();
           void this.messageBox.alert('保存失败');
         },
       );
     };
     saveAll(images, '正在保存素材图片', (url) => this.photoLibrary.saveImage(url, album));
     saveAll(videos, '正在保存素材视频', (url) => this.photoLibrary.saveVideo(url, album));
+  }
+
+  /**
+   * A loading overlay of the caller's own (not the LoadingService's kept one,
+   * which screens and uploads share); the returned function dismisses it once
+   * it is up.
+   */
+  private showLoading(text: string): () => void {
+    const shown = this.loadingCtrl.create({ message: text }).then(async (overlay) => {
+      await overlay.present();
+      return overlay;
+    });
+    return () => void shown.then((overlay) => overlay.dismiss());
   }
 
   /** Scrolls smoothly: each step covers a tenth of the remaining distance. */

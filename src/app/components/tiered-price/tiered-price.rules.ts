@@ -7,7 +7,7 @@ import type {
   TieredPriceRule,
 } from '../../core/models/goods.model';
 import type { MemberModel } from '../../core/models/member.model';
-import { fixed2, round2 } from '../../core/services/price-rules';
+import { fixed2, round2, tierRules } from '../../core/services/price-rules';
 
 /** One chosen cart line for the tier reduction; built by the cart and passed on to checkout. */
 export interface TieredPriceLine {
@@ -49,13 +49,6 @@ export function getTieredPriceModel(text: string | null | undefined): TieredPric
   } catch {
     return undefined;
   }
-}
-
-/** The rule list of the model's own type, in list order. */
-export function tierRules(model: TieredPriceModel): TieredPriceRule[] {
-  const type = Number(model.tieredType);
-  const rules = type === 1 ? model.rules1 : type === 2 ? model.rules2 : undefined;
-  return Array.isArray(rules) ? rules : [];
 }
 
 function num(value: Price | null | undefined): number {

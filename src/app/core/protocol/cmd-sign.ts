@@ -47,3 +47,12 @@ export function localResp<T>(sign: CmdSign, source: T): CmdResp<T> {
 export function toSourceText(source: unknown): string {
   return JSON.stringify(source).replace(/'/g, '\\u0027').replace(/"/g, "'");
 }
+
+/** JSON text read as its value; text that is not JSON is handed on as it came. */
+export function parseJsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CoreService } from '../services/core.service';
-import { CmdResp, CmdSign } from './cmd-sign';
+import { CmdResp, CmdSign, parseJsonOrText } from './cmd-sign';
 
 /** A reply outside 200 to 299: the status and the body as far as it could be read. */
 export class HttpFailure extends Error {
@@ -41,7 +41,7 @@ export class HttpService {
         signal: abort.signal,
       });
       const text = await res.text();
-      if (!res.ok) throw new HttpFailure(res.status, res.statusText, parseOrText(text));
+      if (!res.ok) throw new HttpFailure(res.status, res.statusText, parseJsonOrText(text));
       const reply: unknown = JSON.parse(text);
       // A body that is no reply object (null, a number, a list) cannot be matched to its command.
       if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error(`reply is no object: ${text}`);
@@ -49,13 +49,5 @@ export class HttpService {
     } finally {
       clearTimeout(timer);
     }
-  }
-}
-
-function parseOrText(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
   }
 }

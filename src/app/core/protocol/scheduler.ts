@@ -6,7 +6,7 @@ import { CoreService } from '../services/core.service';
 import { EventBus } from '../services/event-bus';
 import { LoadingService } from '../services/loading.service';
 import { BaseCmd } from './base-cmd';
-import { CmdResp, CmdSign, toSourceText } from './cmd-sign';
+import { CmdResp, CmdSign, parseJsonOrText, toSourceText } from './cmd-sign';
 import { HttpFailure, HttpService } from './http.service';
 import { RespCode } from './resp-code';
 
@@ -62,7 +62,7 @@ export class Scheduler {
       (reply) => {
         try {
           if (typeof reply.source === 'string' && reply.source !== '') {
-            reply.source = parseSource(reply.source);
+            reply.source = parseJsonOrText(reply.source);
           }
           this.handleWsResp(reply);
         } finally {
@@ -127,13 +127,4 @@ export function describeFailure(failure: unknown): string {
   }
   if (failure instanceof Error) return failure.message || String(failure);
   return String(failure);
-}
-
-/** The payload is JSON text; a payload that is not is handed on as it came. */
-function parseSource(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
 }

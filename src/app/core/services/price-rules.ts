@@ -124,6 +124,16 @@ export function keepsLevelPrices(member: MemberModel | undefined): boolean {
   return !!member?.memberLevelVO && isSet(member.memberLevelVO.openPriceSetting);
 }
 
+/** The rule list of the model's own type (1 amount off, 2 discount), in list order. */
+export function tierRules(model: TieredPriceModel): TieredPriceRule[] {
+  const rules = sameValue(model.tieredType, 1)
+    ? model.rules1
+    : sameValue(model.tieredType, 2)
+      ? model.rules2
+      : undefined;
+  return Array.isArray(rules) ? rules : [];
+}
+
 /** Text that is not JSON of a record counts as no rules. */
 function parseTiered(text: unknown): TieredPriceModel | undefined {
   if (typeof text !== 'string') return undefined;
@@ -142,14 +152,10 @@ function parseTiered(text: unknown): TieredPriceModel | undefined {
 export function tieredReduction(base: Price, tieredText: unknown): Price {
   const model = parseTiered(tieredText);
   const amountOff = sameValue(model?.tieredType, 1);
-  const rules: TieredPriceRule[] = amountOff
-    ? (model?.rules1 ?? [])
-    : sameValue(model?.tieredType, 2)
-      ? (model?.rules2 ?? [])
-      : [];
+  const rules = model ? tierRules(model) : [];
   const b = readNumber(base);
   let best: Price = base;
-  for (const rule of Array.isArray(rules) ? rules : []) {
+  for (const rule of rules) {
     // An amount off larger than the price makes it free, never negative.
     const candidate = Math.max(0, amountOff ? b - readNumber(rule.price) : (b * readNumber(rule.discount)) / 10);
     if (candidate < readNumber(best)) best = candidate;

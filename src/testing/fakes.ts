@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { vi } from 'vitest';
+import { Overlays } from '../app/core/services/overlays';
 
 /** An Ionic overlay stand-in that records what happened to it. */
 export class FakeOverlay {
@@ -39,6 +40,16 @@ export function fakeOverlayProviders(): {
     providers: [
       { provide: LoadingController, useValue: loading },
       { provide: ToastController, useValue: toast },
+      // The fakes are handed out at once, without the first-use fetch of the real controllers.
+      {
+        provide: Overlays,
+        useFactory: () => {
+          const overlays = new Overlays();
+          overlays.loading = () => Promise.resolve(loading as unknown as LoadingController);
+          overlays.toast = () => Promise.resolve(toast as unknown as ToastController);
+          return overlays;
+        },
+      },
     ],
   };
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, inject } from '@angular/core';
 import { Navigation, Router } from '@angular/router';
 import { Subscription, take } from 'rxjs';
 import { EventBus } from './services/event-bus';
@@ -15,9 +15,48 @@ export abstract class BasePage {
   /** The navigation in progress when the owner was constructed. */
   protected readonly nav: Navigation | null = this.router?.currentNavigation() ?? null;
   private subscriptionArray: Subscription[] = [];
+  private ownerDestroyed = false;
+  /** False from the moment the owner's page starts to leave until it enters again. */
+  private pageShown = true;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.offMsg());
+    const host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => {
+      this.ownerDestroyed = true;
+      this.offMsg();
+    });
+    // Ionic fires its lifecycle events on the page element only (which has its class once drawn).
+    const watch = (page: Element) => {
+      const enter = () => (this.pageShown = true);
+      const leave = () => (this.pageShown = false);
+      page.addEventListener('ionViewWillEnter', enter);
+      page.addEventListener('ionViewWillLeave', leave);
+      destroyRef.onDestroy(() => {
+        page.removeEventListener('ionViewWillEnter', enter);
+        page.removeEventListener('ionViewWillLeave', leave);
+      });
+    };
+    if (host) {
+      afterNextRender(() => {
+        const page = host.closest?.('.ion-page');
+        if (page) watch(page);
+      });
+    }
+  }
+
+  /** Whether the owner is alive and its page is the one shown (not left, not leaving). */
+  protected isShown(): boolean {
+    return !this.ownerDestroyed && this.pageShown;
+  }
+
+  /**
+   * Runs `navigate` only while the owner's page is alive and shown. A late
+   * callback does its data work first and leaves the navigation to this, so
+   * that it never pops or pushes a screen the member has moved to since.
+   */
+  protected ifShown(navigate: () => void): void {
+    if (this.isShown()) navigate();
   }
 
   listenEvent<T = any>(name: string, handler: (data: T) => void): void {

@@ -56,3 +56,24 @@ export function parseJsonOrText(text: string): unknown {
     return text;
   }
 }
+
+/** Longest server text shown to the member or written to the log. */
+export const MAX_SHOWN_TEXT = 300;
+
+/**
+ * A server value as a short plain text: strings as they are, other values as
+ * JSON, cut to `max` characters. A refusal's `msg` may be anything at all.
+ */
+export function clipText(value: unknown, max = MAX_SHOWN_TEXT): string {
+  let text: string;
+  if (value === undefined || value === null) text = '';
+  else if (typeof value === 'string') text = value;
+  else {
+    try {
+      text = JSON.stringify(value) ?? String(value);
+    } catch {
+      text = String(value);
+    }
+  }
+  return text.length > max ? `${text.slice(0, max)}…` : text;
+}

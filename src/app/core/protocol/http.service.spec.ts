@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CoreService } from '../services/core.service';
 import { fakeOverlayProviders } from '../../../testing/fakes';
-import { HttpFailure, HttpService } from './http.service';
+import { HttpFailure, HttpService, REQUEST_TIMEOUT_MS } from './http.service';
 
 describe('HttpService', () => {
   let http: HttpService;
@@ -65,5 +65,32 @@ describe('HttpService', () => {
   it.each(['null', '5', '[]', '"x"'])('rejects the JSON body %s, which is no reply object', async (body) => {
     fetchMock.mockResolvedValueOnce(new Response(body, { status: 200 }));
     await expect(http.sendData(sign)).rejects.toThrow('reply is no object');
+  });
+
+  describe('time-out', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A fetch that never answers until its signal aborts. */
+    function hangingFetch() {
+      fetchMock.mockImplementationOnce(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(init.signal!.reason))),
+      );
+    }
+
+    it.each([
+      { cmdCode: 'MEMBER_GET', aborted: true },
+      { cmdCode: 'ORDERS_POST', aborted: false },
+      { cmdCode: 'ORDERS_PAY', aborted: false },
+      { cmdCode: 'MEMBER_PAYMENT_SYNC', aborted: false },
+      { cmdCode: 'MEMBER_WITHDRAW_RECORD_POST', aborted: false },
+    ])('$cmdCode aborted after 30 s: $aborted', async ({ cmdCode, aborted }) => {
+      hangingFetch();
+      let settled = false;
+      void http.sendData({ ...sign, cmdCode }).catch(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1);
+      expect(settled).toBe(aborted);
+    });
   });
 });

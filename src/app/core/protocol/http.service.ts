@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CoreService } from '../services/core.service';
-import { CmdResp, CmdSign, parseJsonOrText } from './cmd-sign';
+import { CmdCode } from '../vocab/cmd-code';
+import { CmdResp, CmdSign, clipText, parseJsonOrText } from './cmd-sign';
 
 /** A reply outside 200 to 299: the status and the body as far as it could be read. */
 export class HttpFailure extends Error {
@@ -15,6 +16,28 @@ export class HttpFailure extends Error {
 
 /** The protocol sets no time-out; this bound only keeps a lost request from waiting for ever. */
 export const REQUEST_TIMEOUT_MS = 30000;
+
+/**
+ * Commands that create orders or move money get no client-side abort: a slow
+ * success cut off here would look like a failure and invite a second payment.
+ * Only the platform's own network time-out ends them.
+ */
+export const UNBOUNDED_CMD_CODES: ReadonlySet<string> = new Set([
+  CmdCode.ORDERS_POST,
+  CmdCode.ORDERS_PAY,
+  CmdCode.MEMBER_PAYMENT_POST,
+  CmdCode.MEMBER_PAYMENT_SYNC,
+  CmdCode.MEMBER_WITHDRAW_RECORD_POST,
+  CmdCode.MEMBER_LEVEL_UPGRADE,
+  CmdCode.SHOP_APPLY_FORM_PAY,
+  CmdCode.SHOP_CREATE_PAY_SYNC,
+  CmdCode.PAY_OFFLINE_PAYMENT_POST,
+  CmdCode.PAY_TRANSFER_POST,
+  CmdCode.MKT_GROUPON_ORDERS_POST,
+  CmdCode.MKT_AUCTION_ORDERS_POST,
+  CmdCode.MKT_AUCTION_ORDERS_PAY,
+  CmdCode.MKT_PRE_SALE_ORDER_MARGIN_PAY,
+]);
 
 /** Posts command envelopes to the command endpoint; used only by the Scheduler. */
 @Injectable({ providedIn: 'root' })
@@ -31,7 +54,9 @@ export class HttpService {
     if (member) headers.append('Canary', String(member.isCanary ?? ''));
 
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error('request timed out')), REQUEST_TIMEOUT_MS);
+    const timer = UNBOUNDED_CMD_CODES.has(sign.cmdCode)
+      ? undefined
+      : setTimeout(() => abort.abort(new Error('request timed out')), REQUEST_TIMEOUT_MS);
     try {
       const res = await fetch(this.core.getCmdUrl(), {
         method: 'POST',
@@ -44,7 +69,8 @@ export class HttpService {
       if (!res.ok) throw new HttpFailure(res.status, res.statusText, parseJsonOrText(text));
       const reply: unknown = JSON.parse(text);
       // A body that is no reply object (null, a number, a list) cannot be matched to its command.
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error(`reply is no object: ${text}`);
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply))
+        throw new Error(`reply is no object: ${clipText(text)}`);
       return reply as CmdResp;
     } finally {
       clearTimeout(timer);

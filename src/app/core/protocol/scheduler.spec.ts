@@ -7,6 +7,7 @@ import { FakeOverlayController, fakeOverlayProviders, flush } from '../../../tes
 import { BaseCmd, PageCmd } from './base-cmd';
 import { CmdResp, CmdSign } from './cmd-sign';
 import { HttpFailure, HttpService } from './http.service';
+import { LoadingService } from '../services/loading.service';
 import { Scheduler } from './scheduler';
 
 class PlainCmd extends BaseCmd {
@@ -271,6 +272,115 @@ describe('Scheduler', () => {
       http.fail(0, new TypeError('offline'));
       await flush();
       expect(count).toBe(netErr);
+    });
+  });
+
+  describe('replies that answer nothing sent', () => {
+    it.each([
+      { name: 'a foreign token', reply: (sent: CmdSign) => ({ token: `${sent.token}x`, respCode: 'SUCCESS' }) },
+      { name: 'an empty body', reply: () => ({}) },
+    ])('treats $name as a transport failure of the command sent', async ({ reply }) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      errors.mockClear();
+      const ends: string[] = [];
+      const cmd = new PlainCmd();
+      cmd.setAfterRespDo(() => cmd.calls.push('ok')).setAfterErrorDo(() => cmd.calls.push('failed'));
+      scheduler.exe(cmd, { finally: (end) => ends.push(end) });
+      (http as any).pending[0].resolve(reply(http.sent[0]));
+      await flush();
+      expect(cmd.calls).toEqual([]);
+      expect(ends).toEqual(['failed']);
+      expect(scheduler.cmdMap.size).toBe(0);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(String(errors.mock.calls[0][0])).toContain('reply matches no command MEMBER_GET');
+    });
+
+    it('shows the network-error page when it answers the start-up command', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let netErr = 0;
+      bus.listenFor(EventName.APP_NET_ERR).subscribe(() => netErr++);
+      scheduler.exe(new AppGetCmd());
+      (http as any).pending[0].resolve({ token: 'someone-else', respCode: 'SUCCESS', source: '{}' });
+      await flush();
+      expect(netErr).toBe(1);
+    });
+  });
+
+  describe('end hook', () => {
+    it.each([
+      { name: 'a success', settle: (h: ManualHttp) => h.reply(0, { respCode: 'SUCCESS' }), end: 'success' },
+      { name: 'a refusal', settle: (h: ManualHttp) => h.reply(0, { respCode: 'FAIL', msg: 'x' }), end: 'refused' },
+      { name: 'a time-out', settle: (h: ManualHttp) => h.reply(0, { respCode: 'SESSION_TIMEOUT' }), end: 'refused' },
+      { name: 'a transport failure', settle: (h: ManualHttp) => h.fail(0, new Error('offline')), end: 'failed' },
+    ])('runs once after $name, after the callbacks', async ({ settle, end }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const order: string[] = [];
+      const cmd = new PlainCmd();
+      cmd.setAfterRespDo(() => order.push('ok')).setAfterErrorDo(() => order.push('failed'));
+      scheduler.exe(cmd, { finally: (e) => order.push(`end:${e}`) });
+      settle(http);
+      await flush();
+      expect(order.filter((o) => o.startsWith('end:'))).toEqual([`end:${end}`]);
+      expect(order.at(-1)).toBe(`end:${end}`);
+    });
+
+    it('still runs when a callback throws', () => {
+      let ended = false;
+      const cmd = new PlainCmd().setAfterRespDo(() => {
+        throw new Error('screen fault');
+      });
+      scheduler.exe(cmd, { finally: () => (ended = true) });
+      expect(() => scheduler.handleWsResp({ token: http.sent[0].token, respCode: 'SUCCESS' })).toThrow('screen fault');
+      expect(ended).toBe(true);
+    });
+  });
+
+  describe('what the member is told', () => {
+    it.each([
+      { name: 'an object', msg: { code: 1 }, shown: '{"code":1}' },
+      { name: 'a number', msg: 42, shown: '42' },
+      { name: 'a 5 MB text', msg: 'x'.repeat(5_000_000), shown: `${'x'.repeat(300)}…` },
+    ])('toasts a refusal whose msg is $name as short text', async ({ msg, shown }) => {
+      scheduler.exe(new PlainCmd());
+      http.reply(0, { respCode: 'FAIL', msg: msg as any });
+      await flush();
+      expect(toasts).toEqual([shown]);
+    });
+
+    it('cuts a logged reply body', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      errors.mockClear();
+      scheduler.exe(new PlainCmd());
+      http.fail(0, new HttpFailure(500, 'x', 'y'.repeat(10_000)));
+      await flush();
+      expect(String(errors.mock.calls[0][0]).length).toBeLessThanOrEqual(301);
+    });
+
+    it.each([
+      { name: 'a background command', exe: (c: BaseCmd) => scheduler.exe(c), told: [] as string[] },
+      {
+        name: 'a command the member waits for',
+        exe: (c: BaseCmd) => scheduler.exe(c, { waited: true }),
+        told: ['网络异常，请稍后重试'],
+      },
+    ])('tells of a transport failure of $name: $told', async ({ exe, told }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      exe(new PlainCmd());
+      exe(new PlainCmd());
+      http.fail(0, new TypeError('offline'));
+      http.fail(1, new TypeError('offline'));
+      await flush();
+      expect(toasts).toEqual(told); // once for both
+    });
+
+    it("leaves a screen's kept overlay alone when some other command fails", async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      TestBed.inject(LoadingService).loadingShow('上传中...');
+      await flush(10);
+      scheduler.exe(new PlainCmd());
+      http.fail(0, new TypeError('offline'));
+      await flush(10);
+      expect(loading.made[0].dismissed).toBe(false);
     });
   });
 

@@ -1,8 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../config/environment';
+import { clipText } from '../protocol/cmd-sign';
 import { AliyunPolicyModel, AppModel, MchMerchantAppModel, MchMerchantCountryModel } from '../models/app.model';
 import { MktMaterialModel, MktUserSaleModel, MoneyOffModel } from '../models/marketing.model';
 import { MchMerchantModel, MemberLevelModel, MemberModel } from '../models/member.model';
@@ -16,6 +15,7 @@ import { WEB_STORAGE } from '../platform/web-storage';
 import type { ViewContainerRef } from '@angular/core';
 import type { PageElementModel } from '../../weipage/page-element.model';
 import { PAGE_ELEMENT_TABLE, createWeiPage } from '../../weipage/wei-page-factory';
+import { Overlays } from './overlays';
 import * as priceRules from './price-rules';
 import type { PriceRecord } from './price-rules';
 
@@ -28,8 +28,7 @@ const always = { equal: () => false };
  */
 @Injectable({ providedIn: 'root' })
 export class CoreService {
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly photoLibrary = inject(PHOTO_LIBRARY);
   private readonly messageBox = inject(MESSAGE_BOX);
@@ -199,10 +198,25 @@ export class CoreService {
     return priceRules.batchGetMemberPrice(record, this.getUserModel());
   }
 
+  /**
+   * A short notice at the bottom, above the tab bar while one is shown; a long
+   * text is cut.
+   */
   toastMsg(text: string): void {
-    void this.toastCtrl
-      .create({ message: text, duration: 2000, position: 'bottom', cssClass: 'toastClass' })
-      .then((toast) => toast.present());
+    const message = clipText(text);
+    void this.overlays
+      .toast()
+      .then((ctrl) =>
+        ctrl.create({
+          message,
+          duration: 2000,
+          position: 'bottom',
+          positionAnchor: shownTabBar(),
+          cssClass: 'toastClass',
+        }),
+      )
+      .then((toast) => toast.present())
+      .catch((failure: unknown) => console.error(failure));
   }
 
   /** Saves one picture to the album named after the member's merchant. */
@@ -276,11 +290,7 @@ export class CoreService {
    * it is up.
    */
   private showLoading(text: string): () => void {
-    const shown = this.loadingCtrl.create({ message: text }).then(async (overlay) => {
-      await overlay.present();
-      return overlay;
-    });
-    return () => void shown.then((overlay) => overlay.dismiss());
+    return this.overlays.showLoading(text);
   }
 
   /** Scrolls smoothly: each step covers a tenth of the remaining distance. */
@@ -372,4 +382,15 @@ export function parseServerTime(text: string): Date {
 
 function isLater(showTime: string | undefined): boolean {
   return !!showTime && parseServerTime(showTime).getTime() > Date.now();
+}
+
+/** The tab bar the member sees now, if any: bottom toasts sit above it so that it stays tappable. */
+function shownTabBar(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  for (const bar of Array.from(document.querySelectorAll<HTMLElement>('ion-tab-bar'))) {
+    if (bar.closest('.ion-page-hidden')) continue;
+    const visible = typeof bar.checkVisibility === 'function' ? bar.checkVisibility() : bar.getClientRects().length > 0;
+    if (visible) return bar;
+  }
+  return undefined;
 }

@@ -1,26 +1,30 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Overlays } from './overlays';
 
 /** One kept loading overlay for screens that show and hide it themselves. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingCtrl = inject(LoadingController);
-  /** The overlay of the last `loadingShow`, shown once its presentation finishes. */
-  private loading?: Promise<HTMLIonLoadingElement>;
+  private readonly overlays = inject(Overlays);
+  /** Hides the overlay of the last `loadingShow`. */
+  private hideKept?: () => void;
 
-  loadingShow(text: string): void {
-    // A second show replaces the first; the first must not stay on screen.
+  /**
+   * Shows the kept overlay; a second show replaces the first. Returns the
+   * function that hides this overlay only, for a caller that must not close a
+   * later one (hide it in the `finally` of the command it waits for).
+   */
+  loadingShow(text: string): () => void {
     this.loadingHide();
-    const made = this.loadingCtrl.create({ message: text }).then(async (overlay) => {
-      await overlay.present();
-      return overlay;
-    });
-    this.loading = made;
+    const hide = this.overlays.showLoading(text);
+    const own = () => {
+      if (this.hideKept === own) this.hideKept = undefined;
+      hide();
+    };
+    this.hideKept = own;
+    return own;
   }
 
   loadingHide(): void {
-    const kept = this.loading;
-    this.loading = undefined;
-    void kept?.then((overlay) => overlay.dismiss());
+    this.hideKept?.();
   }
 }

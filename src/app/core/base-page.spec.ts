@@ -11,13 +11,13 @@ class ProbePage extends BasePage {
 }
 
 @Component({ selector: 'probe-child', template: '' })
-class ProbeChild extends BasePage {
+class ProbeChildComponent extends BasePage {
   shown() {
     return this.isShown();
   }
 }
 
-@Component({ selector: 'page-host', template: '<probe-child />', imports: [ProbeChild], host: { class: 'ion-page' } })
+@Component({ selector: 'page-host', template: '<probe-child />', imports: [ProbeChildComponent], host: { class: 'ion-page' } })
 class HostPage {}
 
 describe('BasePage navigation guard', () => {
@@ -50,7 +50,7 @@ describe('BasePage navigation guard', () => {
     const fixture = TestBed.createComponent(HostPage);
     fixture.detectChanges();
     await fixture.whenStable();
-    const child = fixture.debugElement.children[0].componentInstance as ProbeChild;
+    const child = fixture.debugElement.children[0].componentInstance as ProbeChildComponent;
     expect(child.shown()).toBe(true);
     (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave'));
     expect(child.shown()).toBe(false);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -13,6 +12,7 @@ import { DIALER } from '../../../core/platform/dialer';
 import { TEXT_PROMPT } from '../../../core/platform/prompt';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
+import { Overlays } from '../../../core/services/overlays';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { AccountHeaderComponent } from '../shared/account-header.component';
 
@@ -48,7 +48,7 @@ export function isSalesman(candidate: MemberModel | null | undefined): candidate
 export class SuperiorPage extends BasePage {
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly dialer = inject(DIALER);
   private readonly prompt = inject(TEXT_PROMPT);
 
@@ -92,7 +92,7 @@ export class SuperiorPage extends BasePage {
   }
 
   async changeSuperior(candidate: MemberModel): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alert()).create({
       header: '确认',
       // Plain text: the alert shows no markup, the line break comes from the style below.
       message: `确认业务员改为\n${candidate.name ?? ''} ${candidate.mobile ?? ''}`,

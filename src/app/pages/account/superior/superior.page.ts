@@ -54,6 +54,8 @@ export class SuperiorPage extends BasePage {
 
   readonly superMemberModel = signal<MemberModel>({});
   readonly levelId = signal<Id>(0);
+  /** A change is out: a second tap on "确认" while the alert fades sends nothing. */
+  private changing = false;
   protected readonly mayChange = computed(() => CHANGING_LEVELS.includes(Number(this.levelId())));
 
   constructor() {
@@ -103,9 +105,11 @@ export class SuperiorPage extends BasePage {
         {
           text: '确认',
           handler: () => {
+            if (this.changing) return;
             const cmd = new MemberPatchCmd({ inviteCode: candidate.inviteCode }, ReqCode.MEMBER_PATCH_SUPERIOR);
             cmd.setAfterRespDo(() => this.loadSuperior());
-            this.scheduler.exe(cmd);
+            this.changing = true;
+            this.scheduler.exe(cmd, { finally: () => (this.changing = false) });
           },
         },
       ],

@@ -27,6 +27,8 @@ export class AddressListPage extends BasePage {
 
   readonly addressList = signal<BcAddressModel[]>([]);
   readonly sourceType = this.getRouteParams<string>('type');
+  /** A delete is out: a second tap on "确定" while the alert fades sends nothing. */
+  private deleting = false;
 
   ionViewWillEnter(): void {
     this.loadAddress();
@@ -64,9 +66,11 @@ export class AddressListPage extends BasePage {
         {
           text: '确定',
           handler: () => {
+            if (this.deleting) return;
             const cmd = new BcAddressDelCmd(item.id!);
             cmd.setAfterRespDo(() => this.loadAddress());
-            this.scheduler.exe(cmd);
+            this.deleting = true;
+            this.scheduler.exe(cmd, { finally: () => (this.deleting = false) });
           },
         },
       ],

@@ -32,7 +32,8 @@ export class SettingPage {
   protected readonly rows = SETTING_ROWS;
 
   async logout(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       header: '退出登录',
       message: '确认退出该账号吗?',
       buttons: [

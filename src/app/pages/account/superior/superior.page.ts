@@ -94,7 +94,8 @@ export class SuperiorPage extends BasePage {
   }
 
   async changeSuperior(candidate: MemberModel): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       header: '确认',
       // Plain text: the alert shows no markup, the line break comes from the style below.
       message: `确认业务员改为\n${candidate.name ?? ''} ${candidate.mobile ?? ''}`,

@@ -59,7 +59,8 @@ export class AddressListPage extends BasePage {
   }
 
   async deleteAddress(item: BcAddressModel): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       message: '你确定要删除该地址么',
       buttons: [
         { text: '取消', role: 'cancel' },

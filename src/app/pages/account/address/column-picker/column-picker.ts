@@ -99,7 +99,8 @@ export class ColumnPicker {
 
   /** The option confirmed, or undefined when cancelled. */
   async pick(options: PickerOption[]): Promise<PickerOption | undefined> {
-    const modal = await (await this.overlays.modal()).create({
+    const modals = await this.overlays.modal();
+    const modal = await modals.create({
       component: ColumnPickerComponent,
       componentProps: { optionList: options },
       cssClass: 'column-picker-modal',

@@ -30,7 +30,8 @@ export class AccountSafePage {
 
   /** The cancellation warning; the cancellation itself happens on its own screen. */
   async logout(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       header: '账号注销',
       message: '注销操作会把该账户的个人，订单等信息清除掉，确认注销该账号吗?',
       buttons: [

@@ -14,11 +14,11 @@ export function sourceOf(sign: CmdSign): any {
  */
 export class CommandHttp {
   readonly sent: CmdSign[] = [];
-  private readonly pending = new Map<string, (reply: CmdResp) => void>();
+  private readonly pending = new Map<string, { resolve: (reply: CmdResp) => void; reject: (e: unknown) => void }>();
 
   sendData(sign: CmdSign): Promise<CmdResp> {
     this.sent.push(sign);
-    return new Promise((resolve) => this.pending.set(sign.token, resolve));
+    return new Promise((resolve, reject) => this.pending.set(sign.token, { resolve, reject }));
   }
 
   /** The envelopes of one command code, oldest first. */
@@ -28,12 +28,22 @@ export class CommandHttp {
 
   /** Answers the oldest unanswered envelope of the code; `source` is sent as JSON text, as the server does. */
   reply(cmdCode: string, fields: Partial<CmdResp> = {}): void {
+    const { sign, answer } = this.take(cmdCode);
+    const source = fields.source === undefined ? undefined : JSON.stringify(fields.source);
+    answer.resolve({ respCode: 'SUCCESS', ...fields, source, token: sign.token } as CmdResp);
+  }
+
+  /** The oldest unanswered envelope of the code never reaches the server (a transport failure). */
+  fail(cmdCode: string): void {
+    this.take(cmdCode).answer.reject(new TypeError('Failed to fetch'));
+  }
+
+  private take(cmdCode: string) {
     const sign = this.sent.find((s) => s.cmdCode === cmdCode && this.pending.has(s.token));
     if (!sign) throw new Error(`nothing pending for ${cmdCode}`);
     const answer = this.pending.get(sign.token)!;
     this.pending.delete(sign.token);
-    const source = fields.source === undefined ? undefined : JSON.stringify(fields.source);
-    answer({ respCode: 'SUCCESS', ...fields, source, token: sign.token } as CmdResp);
+    return { sign, answer };
   }
 
   refuse(cmdCode: string, msg: string): void {

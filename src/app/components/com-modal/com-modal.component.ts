@@ -15,12 +15,15 @@ export class ComModalComponent {
   readonly title = input<string>();
   readonly cancelHandle = input<() => void>();
   readonly sureHandle = input<() => void>();
+  /** "确定" shows disabled and ignores taps, e.g. while the screen's command is out. */
+  readonly sureDisabled = input(false);
 
   protected cancel(): void {
     this.cancelHandle()?.();
   }
 
   protected sure(): void {
+    if (this.sureDisabled()) return;
     this.sureHandle()?.();
   }
 }

@@ -127,6 +127,22 @@ describe('CouponToolsComponent', () => {
       expect(scheduler.codes()).toEqual(['MKT_COUPON_LIST', 'MKT_USER_COUPON_POST', 'MKT_USER_COUPON_POST']);
     });
 
+    it.each([
+      { end: 'refused', act: (s: FakeScheduler) => s.refuse(1, '已领取') },
+      { end: 'lost in transport', act: (s: FakeScheduler) => s.fail(1) },
+    ])('a second tap while the claim is out sends nothing; one $end frees the button', async ({ act }) => {
+      await open({ id: 8, dialogType: 3, dialogCoupon: '12' });
+      button()!.click();
+      await fixture.whenStable();
+      expect((button() as HTMLButtonElement).disabled).toBe(true);
+      (fixture.componentInstance as CouponToolsComponent).onGetAllCoupon();
+      expect(scheduler.codes()).toEqual(['MKT_COUPON_LIST', 'MKT_USER_COUPON_POST']);
+      act(scheduler);
+      await fixture.whenStable();
+      button()!.click();
+      expect(scheduler.codes()).toEqual(['MKT_COUPON_LIST', 'MKT_USER_COUPON_POST', 'MKT_USER_COUPON_POST']);
+    });
+
     it('drops the delayed report when the host destroys the dialog first', async () => {
       await open({ id: 8, dialogType: 3, dialogCoupon: '12' });
       vi.useFakeTimers();

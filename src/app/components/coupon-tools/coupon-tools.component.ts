@@ -64,6 +64,8 @@ export class CouponToolsComponent implements OnInit {
   protected readonly validityText = couponDialogValidity;
   protected readonly rowValue = rowValue;
   private reportTimer?: ReturnType<typeof setTimeout>;
+  /** The claim is out: "全部领取" ignores taps until it ends. */
+  protected readonly claiming = signal(false);
 
   constructor() {
     addIcons({ closeCircleOutline });
@@ -84,7 +86,7 @@ export class CouponToolsComponent implements OnInit {
 
   onGetAllCoupon(): void {
     const idList = this.idList();
-    if (!idList) return;
+    if (!idList || this.claiming()) return;
     const record: MktUserCouponModel = { idList };
     const noticeId = this.noticeContent()?.id;
     if (noticeId !== undefined && noticeId !== null && noticeId !== '') record.biContentId = noticeId;
@@ -96,7 +98,8 @@ export class CouponToolsComponent implements OnInit {
       clearTimeout(this.reportTimer);
       this.reportTimer = setTimeout(() => this.onClose.emit('coupon'), CLAIM_REPORT_DELAY);
     });
-    this.scheduler.exe(cmd);
+    this.claiming.set(true);
+    this.scheduler.exe(cmd, { finally: () => this.claiming.set(false) });
   }
 
   goToCoupon(): void {

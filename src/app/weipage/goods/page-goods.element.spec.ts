@@ -184,6 +184,16 @@ describe('PageGoodsElement', () => {
     expect(wide).toEqual([true, false, false, true, false]);
   });
 
+  it.each([
+    { listStyle: 'big', fit: 'contain' },
+    { listStyle: 'r3', fit: 'contain' },
+    { listStyle: 'small', fit: '' },
+  ])('$listStyle pictures show the whole goods: "$fit"', async ({ listStyle, fit }) => {
+    await h.render([{ type: 'Goods', listStyle, goodsArray: [{ id: 1, salePrice: 10, quoteCurrency: 'CNY' }] }]);
+    const picture = h.root.querySelector('img-default-tools')!;
+    expect(getComputedStyle(picture).getPropertyValue('--img-fit').trim()).toBe(fit);
+  });
+
   it('"list" shows tags, the member price and the struck sale price, and opens the goods on a tap', async () => {
     await h.render([catBlock({ listStyle: 'list' })]);
     await http.reply('GOODS_LIST', {

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
 import { AppSessionPostCmd, BiShortMsgPostCmd, RandomImageGetCmd } from '../../../core/commands';
+import { BasePage } from '../../../core/base-page';
 import { SETTINGS } from '../../../core/config/settings';
 import { MemberModel } from '../../../core/models/member.model';
 import { APP_SHELL } from '../../../core/platform/app-shell';
@@ -40,7 +41,7 @@ const CONSENT_LINKS_DELAY_MS = 1000;
   imports: [IonContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {
+export class LoginPage extends BasePage {
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
   private readonly navCtrl = inject(NavController);
@@ -61,12 +62,17 @@ export class LoginPage {
   readonly codeKey = signal('');
   readonly timerCount = signal<number | undefined>(undefined);
   readonly showPrivacy = signal(false);
+  /** A sign-in is out: "登录" ignores taps until it ends. */
+  readonly signingIn = signal(false);
+  /** A code request is out: the get-code button ignores taps until it ends. */
+  readonly sendingCode = signal(false);
   protected readonly privacyLinksLive = signal(false);
 
   private countTimer?: ReturnType<typeof setTimeout>;
   private linksTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    super();
     addIcons({ phonePortraitOutline, lockClosedOutline });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.countTimer);
@@ -97,7 +103,7 @@ export class LoginPage {
   }
 
   getMsgCode(): void {
-    if (this.timerCount() !== undefined) return;
+    if (this.timerCount() !== undefined || this.sendingCode()) return;
     const { mobile } = this.memberModel();
     const problem = checkSmsRequest(mobile, this.picCode());
     if (problem) {
@@ -109,10 +115,10 @@ export class LoginPage {
       ReqCode.SMS_APP_LOGIN,
     );
     cmd.setAfterRespDo(() => {
-      // Taps before the first reply each send; only one count runs.
       if (this.timerCount() === undefined) this.timeInterval();
     });
-    this.scheduler.exe(cmd);
+    this.sendingCode.set(true);
+    this.scheduler.exe(cmd, { finally: () => this.sendingCode.set(false) });
   }
 
   /** One step of the resend counter; the next follows a second later while it runs. */
@@ -183,11 +189,15 @@ export class LoginPage {
   }
 
   private signIn(record: MemberModel): void {
+    if (this.signingIn()) return;
     const cmd = new AppSessionPostCmd(record);
     cmd.setAfterRespDo((reply: CmdResp<MemberModel>) => {
-      if (landsInShell(reply.source)) void this.navCtrl.navigateRoot('/');
-      else void this.appNav.open('/register_pay');
+      this.ifShown(() => {
+        if (landsInShell(reply.source)) void this.navCtrl.navigateRoot('/');
+        else void this.appNav.open('/register_pay');
+      });
     });
-    this.scheduler.exe(cmd);
+    this.signingIn.set(true);
+    this.scheduler.exe(cmd, { waited: true, finally: () => this.signingIn.set(false) });
   }
 }

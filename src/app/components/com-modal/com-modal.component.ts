@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { closeOnBack } from '../close-on-back';
 
 /**
  * A centred, titled box over a mask with the screen's content between the
@@ -15,6 +16,14 @@ export class ComModalComponent {
   readonly title = input<string>();
   readonly cancelHandle = input<() => void>();
   readonly sureHandle = input<() => void>();
+
+  constructor() {
+    // Shown for as long as it exists; back cancels, as "取消" does.
+    closeOnBack(
+      () => true,
+      () => this.cancel(),
+    );
+  }
 
   protected cancel(): void {
     this.cancelHandle()?.();

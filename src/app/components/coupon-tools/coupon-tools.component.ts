@@ -22,6 +22,7 @@ import { CoreService } from '../../core/services/core.service';
 import { ReqCode } from '../../core/vocab/req-code';
 import { MessageContentType } from '../../core/vocab/status';
 import { couponDialogValidity, couponRangeText, couponShippingText, couponValue } from '../coupon-item/coupon-texts';
+import { closeOnBack } from '../close-on-back';
 
 /** Delay between a successful claim and telling the host, in ms. */
 const CLAIM_REPORT_DELAY = 2000;
@@ -69,6 +70,7 @@ export class CouponToolsComponent implements OnInit {
 
   constructor() {
     addIcons({ closeCircleOutline });
+    closeOnBack(this.shown, () => this.closeBannerPop());
     inject(DestroyRef).onDestroy(() => clearTimeout(this.reportTimer));
   }
 

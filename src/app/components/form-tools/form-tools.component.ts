@@ -4,6 +4,7 @@ import { CmdResp } from '../../core/protocol/cmd-sign';
 import { Scheduler } from '../../core/protocol/scheduler';
 import { CoreService } from '../../core/services/core.service';
 import { BiDynaFormModel, buildFormBill, formSellsGoods } from './form-tools.model';
+import { closeOnBack } from '../close-on-back';
 
 /** The order a form that sells a goods creates, handed on for payment. */
 export interface FormOrderSource {
@@ -42,6 +43,10 @@ export class FormToolsComponent {
   protected readonly confirmItems = computed(() =>
     (this.biDynaFormModel()?.biDynaFormItemVOList ?? []).filter((item) => item.isConfirm),
   );
+
+  constructor() {
+    closeOnBack(this.showFormFlag, () => this.cancel());
+  }
 
   protected cancel(): void {
     this.close();

@@ -10,6 +10,7 @@ import {
 } from '../../../testing/platform-fakes';
 import { environment } from '../../core/config/environment';
 import { environment as storeEnvironment } from '../../core/config/environment.store';
+import { BackPriority } from '../../core/platform/app-shell';
 import { PlatformUnavailableError } from '../../core/platform/wechat';
 import { CoreService } from '../../core/services/core.service';
 import { PaymentBizType } from '../../core/vocab/status';
@@ -109,6 +110,22 @@ describe('PayToolsComponent', () => {
     (el().querySelector('button.confirm') as HTMLElement).click();
     await flush();
     expect(http.sentOf('MEMBER_PAYMENT_POST')).toEqual([]);
+  });
+
+  it('the back button closes the open sheet as the close icon does', async () => {
+    await create();
+    const sheetHandlers = () => {
+      const registered: { priority: number; handler: () => void }[] = [];
+      const detail = { register: (priority: number, handler: () => void) => registered.push({ priority, handler }) };
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+      return registered.filter((r) => r.priority === BackPriority.SHEET);
+    };
+    const [back] = sheetHandlers();
+    back.handler();
+    await fixture.whenStable();
+    expect(option.showFlag).toBe(false);
+    expect(cancels).toBe(1);
+    expect(sheetHandlers()).toEqual([]);
   });
 
   it('the close icon hides the sheet and reports the cancel; the choice survives reopening', async () => {

@@ -33,6 +33,7 @@ import {
   payAmountText,
   payChannelRows,
 } from './pay-tools.rules';
+import { closeOnBack } from '../close-on-back';
 
 /** Told when the Alipay reply is not the payment link it should be. */
 export const ALIPAY_MSG_INVALID_TEXT = '支付宝支付信息有误，请重新发起支付';
@@ -80,6 +81,10 @@ export class PayToolsComponent {
 
   constructor() {
     addIcons({ close });
+    closeOnBack(
+      () => this.payToolsOption().showFlag,
+      () => this.closePopBox(),
+    );
     this.syncFinance();
     const channels = new PayChannelListCmd();
     channels.setAfterRespDo((reply: CmdResp<MchMerchantPayModel>) => this.mchMerchantPayModel.set(reply.source));

@@ -116,6 +116,17 @@ describe('start-up', () => {
       expect(fixture.nativeElement.querySelector('.shell')).not.toBeNull();
     });
 
+    it('keeps the launch screen up until the first navigation has finished, and hides it once', async () => {
+      const { root } = await start();
+      expect(device.splash.hides).toBe(0);
+      await http.reply('APP_GET', { source: { id: 7 } });
+      expect(roots).toEqual(['/login']);
+      await vi.waitFor(() => expect(device.splash.hides).toBe(1));
+      root.navigateRoot('/error');
+      await flush(10);
+      expect(device.splash.hides).toBe(1);
+    });
+
     it('sends the app-configuration command without session, app or merchant app', async () => {
       await start();
       const sign = http.sent[0];

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 // Deep imports: the first screen must not wait for the Ionic components of every other screen.
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,6 +8,7 @@ import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
 import { AppSessionPostCmd, BiShortMsgPostCmd, RandomImageGetCmd } from '../../../core/commands';
 import { BasePage } from '../../../core/base-page';
 import { SETTINGS } from '../../../core/config/settings';
+import { Countdown } from '../../../core/countdown';
 import { MemberModel } from '../../../core/models/member.model';
 import { APP_SHELL } from '../../../core/platform/app-shell';
 import { SYSTEM_BROWSER } from '../../../core/platform/system-browser';
@@ -25,8 +26,8 @@ import {
   checkPasswordLogin,
   checkSmsRequest,
   landsInShell,
+  RESEND_SECONDS,
   msgButtonText,
-  nextTimerCount,
 } from './login.rules';
 import { PRIVACY_TEXT } from './privacy-text';
 
@@ -60,7 +61,9 @@ export class LoginPage extends BasePage {
   readonly msgCode = signal('');
   readonly picCodeUrl = signal('');
   readonly codeKey = signal('');
-  readonly timerCount = signal<number | undefined>(undefined);
+  private readonly resend = new Countdown(RESEND_SECONDS);
+  /** Seconds before another SMS code may be asked, or undefined. */
+  readonly timerCount = computed(() => (this.resend.counting() ? this.resend.left() : undefined));
   readonly showPrivacy = signal(false);
   /** A sign-in is out: "登录" ignores taps until it ends. */
   readonly signingIn = signal(false);
@@ -68,16 +71,12 @@ export class LoginPage extends BasePage {
   readonly sendingCode = signal(false);
   protected readonly privacyLinksLive = signal(false);
 
-  private countTimer?: ReturnType<typeof setTimeout>;
   private linksTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     super();
     addIcons({ phonePortraitOutline, lockClosedOutline });
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.countTimer);
-      clearTimeout(this.linksTimer);
-    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.linksTimer));
     const known = this.core.getUserModel()?.['mobile'];
     if (known) this.setMember('mobile', String(known));
     this.getPicCodeUrl();
@@ -115,16 +114,10 @@ export class LoginPage extends BasePage {
       ReqCode.SMS_APP_LOGIN,
     );
     cmd.setAfterRespDo(() => {
-      if (this.timerCount() === undefined) this.timeInterval();
+      if (this.timerCount() === undefined) this.resend.start();
     });
     this.sendingCode.set(true);
     this.scheduler.exe(cmd, { finally: () => this.sendingCode.set(false) });
-  }
-
-  /** One step of the resend counter; the next follows a second later while it runs. */
-  timeInterval(): void {
-    this.timerCount.set(nextTimerCount(this.timerCount()));
-    if (this.timerCount() !== undefined) this.countTimer = setTimeout(() => this.timeInterval(), 1000);
   }
 
   getMsgBtnText(): string {

@@ -2,7 +2,7 @@ import { GoodsModel } from '../../core/models/goods.model';
 import { HttpService } from '../../core/protocol/http.service';
 import { PageElementModel } from '../page-element.model';
 import { elementHarness } from '../testing/element-harness';
-import { ManualHttp, sourceOf } from '../testing/manual-http';
+import { CommandHttp, sourceOf } from '../../../testing/command-http';
 import { applyCostPrices, applyLevelPrices, goodsRowView } from './goods-rows';
 
 const levelPrices = (entries: [number | string, number][]) =>
@@ -82,11 +82,11 @@ describe('goods rows', () => {
 });
 
 describe('PageGoodsElement', () => {
-  let http: ManualHttp;
+  let http: CommandHttp;
   let h: Awaited<ReturnType<typeof elementHarness>>;
 
   beforeEach(async () => {
-    http = new ManualHttp();
+    http = new CommandHttp();
     h = await elementHarness([{ provide: HttpService, useValue: http }]);
     h.core.setUserModel({ id: 1001, levelId: 2 });
   });

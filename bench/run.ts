@@ -9,13 +9,20 @@
  * with a height well before its opacity leaves 0. At that frame the page is
  * paused, garbage collected and its JS heap read.
  *
- *   npx ng build && npx ng build bare && npx tsx bench/run.ts [--runs 7]
+ *   npx ng build && npx ng build bare && npx tsx bench/run.ts [--runs 7] [--app dist/app/browser] [--bare dist/bare/browser]
  */
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startFakeServer } from '../fake-server/src/server';
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? undefined : process.argv[at + 1];
+}
+const runs = Number(option('--runs')) || 7;
+/** The built app to measure (e.g. another tree's build, for a before/after). */
+const appDir = option('--app') ?? 'dist/app/browser';
+const bareDir = option('--bare') ?? 'dist/bare/browser';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -129,8 +136,8 @@ const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function main(): Promise<void> {
-  const app = await startFakeServer({ staticDir: 'dist/app/browser' });
-  const bare = await startFakeServer({ staticDir: 'dist/bare/browser' });
+  const app = await startFakeServer({ staticDir: appDir });
+  const bare = await startFakeServer({ staticDir: bareDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const sessionStorage = async () => {
     const res = await fetch(`${app.url}__fake/login-token`, {
@@ -192,7 +199,7 @@ async function main(): Promise<void> {
       };
     };
     const ref = summary(cases.find((c) => c.reference)!);
-    console.log(`${runs} runs per case, interleaved, fresh context each, CPU throttled 4x; medians`);
+    console.log(`${appDir}: ${runs} runs per case, interleaved, fresh context each, CPU throttled 4x; medians`);
     console.log(
       `${'case'.padEnd(30)} ${'median'.padStart(7)} ${'min'.padStart(6)} ${'max'.padStart(6)}  ratio  ${'script'.padStart(8)}  req  ${'heap'.padStart(8)}  1st cmd`,
     );

@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -39,6 +38,7 @@ import { StorageKey, WEB_STORAGE } from '../../../core/platform/web-storage';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
+import { Overlays } from '../../../core/services/overlays';
 import { EventName } from '../../../core/vocab/event-name';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { PageElementModel, parsePageData } from '../../../weipage/page-element.model';
@@ -106,7 +106,7 @@ export class HomePage extends BasePage implements AfterViewInit {
   private readonly storage = inject(WEB_STORAGE);
   private readonly hotUpdate = inject(HOT_UPDATE);
   private readonly browser = inject(SYSTEM_BROWSER);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -294,7 +294,9 @@ export class HomePage extends BasePage implements AfterViewInit {
       return;
     }
     if (!isOlderVersion(installed, newest)) return;
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: UPDATE_ALERT_HEADER,
       message: UPDATE_ALERT_MESSAGE,
       cssClass: 'home-update-alert',

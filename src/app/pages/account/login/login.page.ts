@@ -27,7 +27,6 @@ import {
   msgButtonText,
   nextTimerCount,
 } from './login.rules';
-import { PRIVACY_TEXT } from './privacy-text';
 
 /** The consent dialog's links work only after this delay. */
 const CONSENT_LINKS_DELAY_MS = 1000;
@@ -51,7 +50,8 @@ export class LoginPage {
   private readonly pushStart = inject(PushStart);
 
   protected readonly loginTabs = LOGIN_TABS;
-  protected readonly privacyText = PRIVACY_TEXT;
+  /** The policy text, loaded with the consent dialog: a stored consent never pays for it. */
+  protected readonly privacyText = signal('');
   readonly loginType = signal<LoginType>('account');
   /** The password login's request: one mobile for both tabs, and the password. */
   readonly memberModel = signal<{ mobile: string; password: string }>({ mobile: '', password: '' });
@@ -151,6 +151,12 @@ export class LoginPage {
 
   openPrivacy(): void {
     this.showPrivacy.set(true);
+    if (!this.privacyText()) {
+      import('./privacy-text').then(
+        (m) => this.privacyText.set(m.PRIVACY_TEXT),
+        (failure: unknown) => console.error('privacy text failed to load', failure),
+      );
+    }
     this.privacyLinksLive.set(false);
     clearTimeout(this.linksTimer);
     this.linksTimer = setTimeout(() => this.privacyLinksLive.set(true), CONSENT_LINKS_DELAY_MS);

@@ -10,26 +10,34 @@ import {
   Router,
 } from '@angular/router';
 import { Observable } from 'rxjs';
+import { Scheduler } from '../protocol/scheduler';
 
 /** How long after the first screen the background loading of feature areas starts. */
 export const PRELOAD_DELAY_MS = 1500;
 /** How many screens load in the background at once. */
 export const PRELOAD_AT_ONCE = 2;
+/** How often a busy app is looked at again, in ms. */
+const QUIET_CHECK_MS = 300;
 
 /**
  * Preloads the feature areas' screens once the first screen is drawn, a few
- * at a time, and starts none while a navigation is under way: the screen the
- * member waits for never shares the phone's CPU with the background.
+ * at a time, and starts none while a navigation is under way or a command is
+ * out (a screen waiting for its content) and the browser is not idle: the
+ * screen the member waits for never shares the phone's CPU with the background.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly router = inject(Router);
+  private readonly scheduler = inject(Scheduler);
   private readonly queue: (() => void)[] = [];
   private running = 0;
   /** False until the first screen has had its time to be drawn. */
   private open = false;
   private navigating = false;
+  /** A start is already waiting for a quiet moment. */
+  private waiting = false;
   private timer?: ReturnType<typeof setTimeout>;
+  private check?: ReturnType<typeof setTimeout>;
 
   constructor() {
     const events = this.router.events.subscribe((e) => {
@@ -51,6 +59,7 @@ export class IdlePreloading implements PreloadingStrategy {
     inject(DestroyRef).onDestroy(() => {
       events.unsubscribe();
       clearTimeout(this.timer);
+      clearTimeout(this.check);
     });
   }
 
@@ -92,9 +101,33 @@ export class IdlePreloading implements PreloadingStrategy {
   }
 
   private pump(): void {
-    while (this.open && !this.navigating && this.running < PRELOAD_AT_ONCE && this.queue.length) {
-      this.running++;
-      this.queue.shift()!();
+    if (!this.open || this.waiting || this.running >= PRELOAD_AT_ONCE || !this.queue.length) return;
+    this.waiting = true;
+    if (this.busy()) {
+      this.check = setTimeout(() => {
+        this.waiting = false;
+        this.pump();
+      }, QUIET_CHECK_MS);
+      return;
     }
+    // The next free moment of the main thread, not the middle of a frame.
+    whenIdle(() => {
+      this.waiting = false;
+      if (this.busy()) return this.pump();
+      while (this.running < PRELOAD_AT_ONCE && this.queue.length) {
+        this.running++;
+        this.queue.shift()!();
+      }
+    });
   }
+
+  /** A screen is on its way, or waits for a reply. */
+  private busy(): boolean {
+    return this.navigating || this.scheduler.cmdMap.size > 0;
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
 }

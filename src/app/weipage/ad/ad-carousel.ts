@@ -14,9 +14,17 @@ export interface CarouselDriver {
   attach(host: HTMLElement, options: { loop: boolean }): Carousel | null;
 }
 
-/** Swiper and its two modules, fetched with the first carousel: nothing else pays for them. */
+/**
+ * Swiper and its two modules, fetched with the first carousel once the
+ * browser is idle: the screen's first frame (its first picture stands in for
+ * the carousel) does not wait for them, and nothing else pays for them.
+ */
 let swiperParts: Promise<typeof import('./swiper-parts')> | undefined;
-const loadSwiper = () => (swiperParts ??= import('./swiper-parts'));
+const loadSwiper = () =>
+  (swiperParts ??= new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1500 });
+    else setTimeout(resolve, 200);
+  }).then(() => import('./swiper-parts')));
 
 class SwiperCarouselDriver implements CarouselDriver {
   attach(host: HTMLElement, { loop }: { loop: boolean }): Carousel | null {

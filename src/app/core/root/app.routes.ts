@@ -12,6 +12,8 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('../../pages/account/manager.routes').then((m) => m.MANAGER_ROUTES) },
   // setting and account safety, certificate
   { path: '', loadChildren: () => import('../../pages/account/setting.routes').then((m) => m.SETTING_ROUTES) },
+  // messages/cat, messages
+  { path: '', loadChildren: () => import('../../pages/message/message.routes').then((m) => m.MESSAGE_ROUTES) },
   // login, error
   { path: '', loadChildren: () => import('../../pages/account/other.routes').then((m) => m.OTHER_PAGE_ROUTES) },
 ];

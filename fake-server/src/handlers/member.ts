@@ -95,10 +95,7 @@ function ownNotices(ctx: HandlerContext<unknown>): NoticeRecord[] {
 
 const unreadCount = (ctx: HandlerContext<unknown>) => ownNotices(ctx).filter((n) => !n.isRead).length;
 
-registerHandler(
-  'BI_NOTICE_GET',
-  byReqCode({ NOTICE_GET_UNREAD_COUNT: (ctx) => ({ msg: String(unreadCount(ctx)) }) }),
-);
+registerHandler('BI_NOTICE_GET', byReqCode({ NOTICE_GET_UNREAD_COUNT: (ctx) => ({ msg: String(unreadCount(ctx)) }) }));
 
 registerHandler('BI_NOTICE_CAT_LIST', (ctx) => {
   const own = ownNotices(ctx);

@@ -55,7 +55,15 @@ export function seedNotices(): NoticeRecord[] {
   return [
     notice(1, 1001, NOTICE_CAT_ORDER, '您的订单已发货', 0, '2024-09-08 10:12:00', 'ORDER_SEND', 70001),
     notice(2, 1001, NOTICE_CAT_SYSTEM, '新会员王芳已注册成为您的下级', 0, '2024-09-01 09:00:00', 'MEMBER_REGISTER'),
-    notice(3, 1001, NOTICE_CAT_SYSTEM, '会员赵强已升级为黄金会员', 0, '2024-09-05 15:30:00', 'MEMBER_UPGRADE_SAMELEVEL'),
+    notice(
+      3,
+      1001,
+      NOTICE_CAT_SYSTEM,
+      '会员赵强已升级为黄金会员',
+      0,
+      '2024-09-05 15:30:00',
+      'MEMBER_UPGRADE_SAMELEVEL',
+    ),
     notice(4, 1002, NOTICE_CAT_SYSTEM, '新会员张明已注册成为您的下级', 1, '2024-08-01 09:00:00', 'MEMBER_REGISTER'),
     notice(5, 1002, NOTICE_CAT_ORDER, '您有一笔新的店铺订单', 0, '2024-09-09 11:20:00', 'ORDERS_PAY_B', 70002),
   ];

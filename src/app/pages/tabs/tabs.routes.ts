@@ -5,7 +5,10 @@ export const TABS_ROUTES: Routes = [
   {
     path: 'tabs',
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
-    children: [{ path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) }],
+    children: [
+      { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+      { path: 'category', loadComponent: () => import('./category/category.page').then((m) => m.CategoryPage) },
+    ],
   },
   { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
 ];

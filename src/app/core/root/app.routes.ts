@@ -8,6 +8,8 @@ import { Routes } from '@angular/router';
 export const routes: Routes = [
   // tabs, with the redirect of the empty path to /tabs/home
   { path: '', loadChildren: () => import('../../pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
+  // search/cat, search
+  { path: '', loadChildren: () => import('../../pages/search/search.routes').then((m) => m.SEARCH_ROUTES) },
   // addresses, team, my info, superior, invite
   { path: '', loadChildren: () => import('../../pages/account/manager.routes').then((m) => m.MANAGER_ROUTES) },
   // setting and account safety, certificate

@@ -78,7 +78,7 @@ export class SearchHeadComponent implements OnInit {
     const word = this.word();
     const withCat = catId !== undefined && catId !== null && catId !== '';
     if (!word && !withCat) return;
-    const query: GoodsQueryModel = { ...this.queryOf(), pageIndex: 1 };
+    const query: GoodsQueryModel = { ...this.queryOf()(), pageIndex: 1 };
     delete query.title;
     if (word) query.title = word;
     if (withCat) {

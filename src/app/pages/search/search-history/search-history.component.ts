@@ -37,7 +37,7 @@ export class SearchHistoryComponent {
   }
 
   historySearch(word: string): void {
-    const query: GoodsQueryModel = { ...this.queryOf(), title: word, pageIndex: 1 };
+    const query: GoodsQueryModel = { ...this.queryOf()(), title: word, pageIndex: 1 };
     const cmd = new GoodsListCmd(query);
     cmd.setAfterRespDo((reply) => {
       this.emitGoodsList.emit(reply);

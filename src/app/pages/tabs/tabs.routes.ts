@@ -8,6 +8,8 @@ export const TABS_ROUTES: Routes = [
     children: [
       { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
       { path: 'category', loadComponent: () => import('./category/category.page').then((m) => m.CategoryPage) },
+      { path: 'cart', loadComponent: () => import('./cart/cart.page').then((m) => m.CartPage) },
+      { path: 'me', loadComponent: () => import('./me/me.page').then((m) => m.MePage) },
     ],
   },
   { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },

@@ -151,7 +151,9 @@ test('the message centre from the home bell: a read notice opens its screen and 
   await expect(row.locator('.unread-dot')).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/#\/messages\/cat/);
-  await expect(page.locator('page-message-cat .cat-row', { hasText: '会员消息' }).locator('.cat-badge')).toHaveText('1');
+  await expect(page.locator('page-message-cat .cat-row', { hasText: '会员消息' }).locator('.cat-badge')).toHaveText(
+    '1',
+  );
   await page.goBack();
   await expect(page).toHaveURL(/#\/tabs\/home/);
   // Two notices are still unread.

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -164,7 +173,9 @@ export class CartPage extends BasePage implements ViewWillEnter {
   }
 
   private setCount(line: CartLine, count: number): void {
-    this.shopArr.update((shops) => mapLines(shops, (l) => (l.id === line.id ? { ...l, goodsCount: count, isEdit: 1 } : l)));
+    this.shopArr.update((shops) =>
+      mapLines(shops, (l) => (l.id === line.id ? { ...l, goodsCount: count, isEdit: 1 } : l)),
+    );
     this.patchCart();
   }
 
@@ -254,7 +265,9 @@ export class CartPage extends BasePage implements ViewWillEnter {
           : {
               ...s,
               goodsList: s.goodsList.map((g) =>
-                g.id !== goods.id ? g : { ...g, isSelect: value, skuList: g.skuList.map((l) => ({ ...l, isSelect: value })) },
+                g.id !== goods.id
+                  ? g
+                  : { ...g, isSelect: value, skuList: g.skuList.map((l) => ({ ...l, isSelect: value })) },
               ),
             },
       ),
@@ -322,6 +335,10 @@ function selectShop(shop: CartShopGroup, value: boolean): CartShopGroup {
   return {
     ...shop,
     isSelect: value,
-    goodsList: shop.goodsList.map((g) => ({ ...g, isSelect: value, skuList: g.skuList.map((l) => ({ ...l, isSelect: value })) })),
+    goodsList: shop.goodsList.map((g) => ({
+      ...g,
+      isSelect: value,
+      skuList: g.skuList.map((l) => ({ ...l, isSelect: value })),
+    })),
   };
 }

@@ -67,7 +67,9 @@ export function processingCartData(source: CartSource, select = true): { shops: 
     for (const received of Array.isArray(group.goodsCartBOList) ? group.goodsCartBOList : []) {
       if (!isRecord(received) || !num(received.goodsCount)) continue;
       const goods: GoodsModel = isRecord(received.goodsVO) ? received.goodsVO : {};
-      const sku: GoodsSkuModel = isRecord(received.goodsSkuVO) ? received.goodsSkuVO : { ...goods, stock: NO_SKU_STOCK };
+      const sku: GoodsSkuModel = isRecord(received.goodsSkuVO)
+        ? received.goodsSkuVO
+        : { ...goods, stock: NO_SKU_STOCK };
       const line: CartLine = {
         ...received,
         goodsSkuVO: sku,
@@ -210,7 +212,10 @@ function isSet(value: unknown): boolean {
 }
 
 /** The navigation state order confirmation reads for the chosen lines. */
-export function checkoutState(lines: readonly CartLine[], tieredPriceArray: TieredPriceLine[]): Record<string, unknown> {
+export function checkoutState(
+  lines: readonly CartLine[],
+  tieredPriceArray: TieredPriceLine[],
+): Record<string, unknown> {
   const goodsModel = lines.map((line) => {
     const goods = line.goodsVO ?? {};
     const sku = line.goodsSkuVO ?? {};

@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { FakeDialogController, FakeNavController, fakeNavProviders, recordToasts } from '../../../../testing/account-fakes';
+import {
+  FakeDialogController,
+  FakeNavController,
+  fakeNavProviders,
+  recordToasts,
+} from '../../../../testing/account-fakes';
 import { CommandHttp, commandHttpProviders, sourceOf } from '../../../../testing/command-http';
 import { fakeOverlayProviders, flush } from '../../../../testing/fakes';
 import type { GoodsCartModel } from '../../../core/models/cart.model';
@@ -69,8 +74,9 @@ describe('cart grouping', () => {
 });
 
 describe('typed counts (pallet 5, stock 12)', () => {
-  const [shop] = processingCartData({ '0': group(0, '', [line(1, 100, { goodsCount: 10 }, { pallet: 5, stock: 12 })]) })
-    .shops;
+  const [shop] = processingCartData({
+    '0': group(0, '', [line(1, 100, { goodsCount: 10 }, { pallet: 5, stock: 12 })]),
+  }).shops;
   const shown = shop.goodsList[0].skuList[0];
   it.each([
     { typed: '13', want: { kind: 'set', count: 10, toast: '不能超过库存' } },
@@ -144,7 +150,11 @@ describe('CartPage', () => {
   let published: number;
 
   const cartReply = {
-    '0': group(0, '总店', [line(1, 100, { goodsCount: 2 }), line(2, 100, { goodsCount: 1 }), line(4, 102, {}, { stock: 0 })]),
+    '0': group(0, '总店', [
+      line(1, 100, { goodsCount: 2 }),
+      line(2, 100, { goodsCount: 1 }),
+      line(4, 102, {}, { stock: 0 }),
+    ]),
     '9': group(9, '视康光学', [line(3, 101, { goodsCount: 1 }, { tieredPriceModel: TIER })]),
   };
   const shown = (id: number): CartLine =>

@@ -72,6 +72,7 @@ export function getVipTip(info: MeShopInfo): string {
   if (info.totalDays === undefined || info.elapsedDays === undefined) return '';
   if (info.elapsedDays <= info.totalDays) return `您的会员将在${info.expireData}到期`;
   const profit = info.shopProfitAmount;
-  const loss = profit !== undefined && profit !== null && profit !== '' && Number(profit) !== 0 ? `，损失收益${profit}` : '';
+  const loss =
+    profit !== undefined && profit !== null && profit !== '' && Number(profit) !== 0 ? `，损失收益${profit}` : '';
   return `已过期${info.expireDay}天${loss}`;
 }

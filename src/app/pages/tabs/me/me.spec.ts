@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { FakeDialer, FakeDialogController, FakeNavController, fakeNavProviders } from '../../../../testing/account-fakes';
+import {
+  FakeDialer,
+  FakeDialogController,
+  FakeNavController,
+  fakeNavProviders,
+} from '../../../../testing/account-fakes';
 import { CommandHttp, commandHttpProviders } from '../../../../testing/command-http';
 import { fakeOverlayProviders, flush } from '../../../../testing/fakes';
 import { DIALER } from '../../../core/platform/dialer';
@@ -13,7 +18,10 @@ describe('me tab figures', () => {
   it.each([
     { finance: undefined, want: '0.00' },
     { finance: { withdrawBalance: 100.1 }, want: '100.10' },
-    { finance: { withdrawBalance: '100.3', cashWithdrawalAmount: 0.1, freezeCommission: 0.2, freezeIncome: '' }, want: '100.00' },
+    {
+      finance: { withdrawBalance: '100.3', cashWithdrawalAmount: 0.1, freezeCommission: 0.2, freezeIncome: '' },
+      want: '100.00',
+    },
     { finance: { withdrawBalance: 1, freezeIncome: 3.5 }, want: '-2.50' },
   ])('commission of $finance is $want', ({ finance, want }) => {
     expect(getCommissionAmount(finance as never)).toBe(want);
@@ -54,7 +62,10 @@ describe('me tab figures', () => {
     });
 
     it('counts from the creation date without a start date; no expiry, no line', () => {
-      const info = withValidity({ createdDate: '2024-01-01', expireData: '2024-01-11' }, Date.parse('2024-01-06T00:00:00Z'));
+      const info = withValidity(
+        { createdDate: '2024-01-01', expireData: '2024-01-11' },
+        Date.parse('2024-01-06T00:00:00Z'),
+      );
       expect(info.process).toBe('0.50');
       expect(getVipTip(withValidity({ isShop: 1 }))).toBe('');
     });
@@ -92,7 +103,9 @@ describe('MePage', () => {
   });
 
   it('asks the counters once at start and again only on their events', async () => {
-    http.reply('ORDER_LIST_TAG_GET', { source: { fuCount: 2, faCount: 0, shouCount: 1, returnCount: 0, shopCount: 3 } });
+    http.reply('ORDER_LIST_TAG_GET', {
+      source: { fuCount: 2, faCount: 0, shouCount: 1, returnCount: 0, shopCount: 3 },
+    });
     http.reply('GD_ORDERS_LIST_TAG_GET', { source: { gdUnConfirmCount: 1, gdTotalCount: 4 } });
     await flush();
     expect(page.orderTags()).toMatchObject({ fuCount: 2, shouCount: 1, shopCount: 3 });

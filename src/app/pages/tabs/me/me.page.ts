@@ -132,7 +132,8 @@ export class MePage extends BasePage implements OnInit, ViewWillEnter {
       this.scheduler.exe(new TaskHubUserSyncCmd());
       this.scheduler.exe(new MemberFinanceGetCmd());
     });
-    this.scheduler.exe(session);
+    // The pull the member waits on: a transport failure is told (once, by this command).
+    this.scheduler.exe(session, { waited: true });
     setTimeout(() => void event.target.complete(), REFRESH_END_MS);
   }
 

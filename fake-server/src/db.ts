@@ -4,6 +4,7 @@ import type { Rec } from './protocol';
 import { seedApp } from './seed/app';
 import { type NoticeRecord, type PendingCode, seedMerchantVersions, seedNotices, seedShops } from './seed/account';
 import { type CartLine, type Favorite, seedCartLines, seedCatalog } from './seed/catalog';
+import { seedGdOrderCounts } from './seed/counters';
 import { seedGoods } from './seed/goods';
 import { seedLevels, seedMembers } from './seed/members';
 import { type PaymentRecord, seedPaySettings } from './seed/pay';
@@ -49,6 +50,8 @@ export class FakeDb {
   devices!: Map<number, Rec>;
   /** Address books, certificates, bank cards, teams and uploads. */
   profile!: ProfileData;
+  /** The consignment orders' counters by member id. */
+  gdOrderCounts!: Map<number, Rec>;
   /** Session token to its member. */
   readonly sessions = new Map<string, Session>();
   private lastId = FIRST_NEW_ID;
@@ -82,6 +85,7 @@ export class FakeDb {
     this.merchantVersions = seedMerchantVersions();
     this.devices = new Map();
     this.profile = seedProfile();
+    this.gdOrderCounts = seedGdOrderCounts();
     this.sessions.clear();
     this.lastId = FIRST_NEW_ID;
   }

@@ -292,6 +292,9 @@ export function seedCartLines(): CartLine[] {
     line(8001, 1001, 3001, 3001001, '球镜:0.00,柱镜:0.00', 2),
     line(8002, 1001, TIERED_ID, TIERED_ID * 1000 + 1, '球镜:0.00,柱镜:0.00', 2),
     line(8003, 1001, CUSTOM_ID, '0', '左眼 球镜:-2.00 柱镜:-0.50 下加光:+1.50', 1),
+    // A sold-out SKU, and a line whose count has gone to 0: the cart shows the first greyed, the second not at all.
+    line(8007, 1001, 3001, 3001007, '球镜:-3.00,柱镜:0.00', 1),
+    line(8008, 1001, 3002, 3002001, '球镜:0.00,柱镜:0.00', 0),
     line(8004, 1002, COMMISSION_ID, COMMISSION_ID * 1000 + 1, '球镜:-1.00,柱镜:0.00', 1),
     line(8005, 1002, COMMISSION_ID, COMMISSION_ID * 1000 + 5, '球镜:-3.00,柱镜:0.00', 2),
     line(8006, 1002, WHOLESALE_ID, WHOLESALE_ID * 1000 + 1, '球镜:0.00,柱镜:0.00', 20),

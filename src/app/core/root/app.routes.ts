@@ -2,6 +2,8 @@ import { Routes } from '@angular/router';
 import { MANAGER_ROUTES } from '../../pages/account/manager.routes';
 import { OTHER_PAGE_ROUTES } from '../../pages/account/other.routes';
 import { SETTING_ROUTES } from '../../pages/account/setting.routes';
+import { MESSAGE_ROUTES } from '../../pages/message/message.routes';
+import { SEARCH_ROUTES } from '../../pages/search/search.routes';
 import { TABS_ROUTES } from '../../pages/tabs/tabs.routes';
 
 /**
@@ -14,10 +16,14 @@ import { TABS_ROUTES } from '../../pages/tabs/tabs.routes';
 export const routes: Routes = [
   // tabs, with the redirect of the empty path to /tabs/home
   { path: '', children: TABS_ROUTES },
+  // search/cat, search
+  { path: '', children: SEARCH_ROUTES },
   // addresses, team, my info, superior, invite
   { path: '', children: MANAGER_ROUTES },
   // setting and account safety, certificate
   { path: '', children: SETTING_ROUTES },
+  // messages/cat, messages
+  { path: '', children: MESSAGE_ROUTES },
   // login, error
   { path: '', children: OTHER_PAGE_ROUTES },
 ];

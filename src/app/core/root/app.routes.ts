@@ -14,6 +14,8 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('../../pages/account/setting.routes').then((m) => m.SETTING_ROUTES) },
   // login, error
   { path: '', loadChildren: () => import('../../pages/account/other.routes').then((m) => m.OTHER_PAGE_ROUTES) },
+  // goods detail
+  { path: '', loadChildren: () => import('../../pages/goods/goods.routes').then((m) => m.GOODS_ROUTES) },
 ];
 
 /**

@@ -74,3 +74,17 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/**
+ * Opens an app route with a navigation state, as a screen of the app would:
+ * pushes a history entry holding the state and lets the router follow it.
+ */
+export async function openWithState(page: Page, path: string, state: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ path, state }) => {
+      history.pushState({ ...state, navigationId: Date.now() }, '', `#${path}`);
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    },
+    { path, state },
+  );
+}

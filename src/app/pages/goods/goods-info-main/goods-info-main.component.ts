@@ -154,8 +154,7 @@ export class GoodsInfoMainComponent extends BasePage implements OnInit {
     if (!goods) return { group: false, plain: false, moneyOff: false, limit: false };
     const act = goods.goodsActivityVO;
     const a = this.activityFlag();
-    const buyable =
-      (!isSet(this.addCart()) && this.appScheme !== 'tavrel') || sameValue(goods.catId, ALWAYS_BUY_CAT);
+    const buyable = (!isSet(this.addCart()) && this.appScheme !== 'tavrel') || sameValue(goods.catId, ALWAYS_BUY_CAT);
     const plain = !a || this.outFlag();
     const moneyOff = !plain && a && !isSet(act?.bargainId) && !isSet(act?.grouponId) && isSet(act?.moneyOffId);
     return {
@@ -389,15 +388,13 @@ export class GoodsInfoMainComponent extends BasePage implements OnInit {
         const host = this.slidesHost()?.nativeElement;
         const count = host?.querySelectorAll('.swiper-slide').length ?? 0;
         if (!host || count === 0) return;
-        this.slidesDriver
-          .attach(host, { autoplayMs: SLIDE_INTERVAL_MS, speed: SLIDE_SPEED_MS, loop: count > 1 })
-          .then(
-            (slides) => {
-              if (key === this.slidesKey() && !this.destroyed) this.slides = slides;
-              else slides.destroy();
-            },
-            (failure: unknown) => console.error(failure),
-          );
+        this.slidesDriver.attach(host, { autoplayMs: SLIDE_INTERVAL_MS, speed: SLIDE_SPEED_MS, loop: count > 1 }).then(
+          (slides) => {
+            if (key === this.slidesKey() && !this.destroyed) this.slides = slides;
+            else slides.destroy();
+          },
+          (failure: unknown) => console.error(failure),
+        );
       },
       { injector: this.injector },
     );

@@ -119,5 +119,4 @@ export class NewInfoSelectPopComponent implements OnInit {
       this.emitAddMarkup.emit({ id, skuId, propName, title, skuImg });
     });
   }
-
 }

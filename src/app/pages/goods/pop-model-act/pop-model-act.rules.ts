@@ -40,9 +40,7 @@ export function couponText(coupons: CouponModel[]): string {
   return coupons
     .filter((c): c is CouponModel => typeof c === 'object' && c !== null)
     .map((c) =>
-      c.preferentialType === 1
-        ? `满${c.thresholdPrice}减${c.amount}`
-        : `满${c.thresholdPrice}打${c.discount}折`,
+      c.preferentialType === 1 ? `满${c.thresholdPrice}减${c.amount}` : `满${c.thresholdPrice}打${c.discount}折`,
     )
     .join('，');
 }

@@ -72,3 +72,62 @@ export class FakeSlidesDriver implements SlidesDriver {
     return slides;
   };
 }
+
+/**
+ * A custom lens (3104): conversion 1001 已换算 / 1002 未换算, an eye property,
+ * 球镜 (-3.00, -1.00), 柱镜 (-1.00, -1.25, 平光), 下加光 (+1.00, +2.00) and a
+ * property without values; one show rule per conversion, a rule without kept
+ * items and one that holds for neither.
+ */
+export function customLensGoods(): GoodsModel {
+  const prop = (id: number, name: string, propType = 2) => ({ id, name, propType, catId: 12 });
+  const value = (id: number, propId: number, name: string) => ({ id, propId, name });
+  return {
+    id: 3104,
+    catId: 12,
+    isCustom: 1,
+    unionLuminosity: 4,
+    goodsCatVO: {
+      id: 12,
+      goodsCatPropVOList: [
+        prop(10, '是否换算'),
+        prop(11, '右眼/左眼'),
+        prop(12, '球镜'),
+        prop(13, '柱镜'),
+        prop(14, '下加光'),
+        prop(15, '颜色'),
+        prop(16, '材质', 1),
+      ],
+    },
+    goodsSkuPropVOList: [
+      value(1001, 10, '已换算'),
+      value(1002, 10, '未换算'),
+      value(1101, 11, '右眼'),
+      value(1201, 12, '-3.00'),
+      value(1202, 12, '-1.00'),
+      value(1301, 13, '-1.00'),
+      value(1302, 13, '-1.25'),
+      value(1303, 13, '平光'),
+      value(1401, 14, '+1.00'),
+      value(1402, 14, '+2.00'),
+    ],
+    goodsShowRuleVOList: [
+      {
+        rule: JSON.stringify([
+          { propId: 10, skuPropList: [1001] },
+          { propId: 12, skuPropList: [1201] },
+          { propId: 13, skuPropList: [1301, 1302, 1303] },
+        ]),
+      },
+      {
+        rule: JSON.stringify([
+          { propId: 10, skuPropList: [1002] },
+          { propId: 12, skuPropList: [1202] },
+          { propId: 13, skuPropList: [1303] },
+        ]),
+      },
+      { rule: JSON.stringify([{ propId: 10, skuPropList: [1001] }]) },
+      { rule: JSON.stringify([{ propId: 12, skuPropList: [1202] }]) },
+    ],
+  };
+}

@@ -33,12 +33,11 @@ describe('GoodsSubLevelComponent', () => {
   let http: CommandHttp;
   let nav: FakeNavController;
   let toasts: string[];
-  let core: CoreService;
 
   afterEach(() => vi.restoreAllMocks());
 
   function open(goods: GoodsModel, member: MemberModel = { id: 1001, levelId: 3 }) {
-    ({ http, nav, toasts, core } = memberScreenBed(member));
+    ({ http, nav, toasts } = memberScreenBed(member));
     const fixture = TestBed.createComponent(GoodsSubLevelComponent);
     fixture.componentRef.setInput('goodsModel', goods);
     fixture.detectChanges();

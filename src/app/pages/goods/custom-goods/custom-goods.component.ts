@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
+import { closeOnBack } from '../../../components/close-on-back';
 import { GoodsCartPostCmd } from '../../../core/commands';
 import type { GoodsCartModel } from '../../../core/models/cart.model';
 import type { GoodsModel, GoodsSkuPropModel, Id } from '../../../core/models/goods.model';
@@ -66,6 +67,10 @@ export class CustomGoodsComponent implements OnInit {
 
   constructor() {
     addIcons({ caretDown });
+    closeOnBack(
+      () => this.picker() !== null,
+      () => this.closePicker(),
+    );
   }
 
   ngOnInit(): void {

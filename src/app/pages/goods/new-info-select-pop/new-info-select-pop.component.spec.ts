@@ -3,6 +3,8 @@ import { memberScreenBed } from '../../../../testing/account-fakes';
 import { CommandHttp } from '../../../../testing/command-http';
 import { flush } from '../../../../testing/fakes';
 import { appWithCategory, lensGoods, lensProps } from '../../../../testing/goods-fakes';
+import { FakeAppShell } from '../../../../testing/startup-fakes';
+import { APP_SHELL } from '../../../core/platform/app-shell';
 import type { GoodsModel } from '../../../core/models/goods.model';
 import { BuyWay, MarkupPick, NewInfoSelectPopComponent } from './new-info-select-pop.component';
 
@@ -15,7 +17,11 @@ describe('NewInfoSelectPopComponent', () => {
     vi.restoreAllMocks();
   });
 
+  let shell: FakeAppShell;
+
   function open(goods: GoodsModel, inputs: { buyWay?: number; canNotBug?: boolean } = {}) {
+    shell = new FakeAppShell();
+    TestBed.configureTestingModule({ providers: [{ provide: APP_SHELL, useValue: shell }] });
     const bed = memberScreenBed({ id: 1001, levelId: 3 });
     ({ http, toasts } = bed);
     bed.core.setAppModel(appWithCategory(lensProps()));
@@ -80,6 +86,18 @@ describe('NewInfoSelectPopComponent', () => {
     vi.advanceTimersByTime(299);
     expect(closed).toEqual([]);
     vi.advanceTimersByTime(1);
+    expect(closed).toEqual([false]);
+  });
+
+  it('closes on the back button, which then no longer belongs to it', async () => {
+    vi.useFakeTimers();
+    const { closed, render, el } = open(lensGoods());
+    await render();
+    shell.pressBack();
+    await render();
+    expect(el.querySelector('.sheet')!.classList).toContain('leaving');
+    expect(shell.backListeners).toBe(0);
+    vi.advanceTimersByTime(300);
     expect(closed).toEqual([false]);
   });
 

@@ -12,6 +12,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
+import { closeOnBack } from '../../../components/close-on-back';
 import { environment } from '../../../core/config/environment';
 import type { GoodsCatPropModel, GoodsModel } from '../../../core/models/goods.model';
 import { CoreService } from '../../../core/services/core.service';
@@ -79,6 +80,7 @@ export class NewInfoSelectPopComponent implements OnInit {
 
   constructor() {
     addIcons({ closeOutline });
+    closeOnBack(this.shown, () => this.closePopBox());
   }
 
   ngOnInit(): void {

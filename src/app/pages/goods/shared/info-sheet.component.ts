@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
+import { closeOnBack } from '../../../components/close-on-back';
 import { sheetClose } from './sheet-close';
 
 /**
@@ -37,6 +38,7 @@ export class InfoSheetComponent {
 
   constructor() {
     addIcons({ closeOutline });
+    closeOnBack(this.sheet.shown, () => this.hiddeModel());
   }
 
   hiddeModel(): void {

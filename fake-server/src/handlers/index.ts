@@ -8,5 +8,7 @@ import './sms';
 import './member';
 import './account';
 import './counters';
+import './marketing';
+import './logistics';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

@@ -257,7 +257,8 @@ function buildGoods(g: GoodsSeed, props: PropSeed[], levels: MemberLevelModel[])
     })),
     goodsAttributeVOList: attrIndexes.map((propIndex, n) => ({
       attrId: propId(g.catId, propIndex),
-      name: props[propIndex]!.name,
+      // The value's text; the property's name comes from the category.
+      name: g.attributes?.[n] ?? '',
       content: g.attributes?.[n] ?? '',
     })),
     openCommission: g.openCommission ?? 0,

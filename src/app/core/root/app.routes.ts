@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { MANAGER_ROUTES } from '../../pages/account/manager.routes';
 import { OTHER_PAGE_ROUTES } from '../../pages/account/other.routes';
 import { SETTING_ROUTES } from '../../pages/account/setting.routes';
+import { GOODS_ROUTES } from '../../pages/goods/goods.routes';
 import { MESSAGE_ROUTES } from '../../pages/message/message.routes';
 import { SEARCH_ROUTES } from '../../pages/search/search.routes';
 import { TABS_ROUTES } from '../../pages/tabs/tabs.routes';
@@ -26,6 +27,8 @@ export const routes: Routes = [
   { path: '', children: MESSAGE_ROUTES },
   // login, error
   { path: '', children: OTHER_PAGE_ROUTES },
+  // goods detail
+  { path: '', children: GOODS_ROUTES },
 ];
 
 /**

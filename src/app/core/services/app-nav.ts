@@ -41,13 +41,22 @@ export class AppNav {
 
   /** Resolves true when the navigation happened. */
   async open(route: unknown, state?: Record<string, unknown>): Promise<boolean> {
+    return this.go(route, (path) => this.navCtrl.navigateForward(path, state ? { state } : {}));
+  }
+
+  /** Root navigation (the stack is replaced), told and ignored as `open` is. */
+  async root(route: unknown): Promise<boolean> {
+    return this.go(route, (path) => this.navCtrl.navigateRoot(path));
+  }
+
+  private async go(route: unknown, navigate: (path: string) => Promise<boolean>): Promise<boolean> {
     const path = appRoutePath(route);
     if (path === undefined) {
       console.warn('not an app route, ignored:', route);
       return false;
     }
     try {
-      return await this.navCtrl.navigateForward(path, state ? { state } : {});
+      return await navigate(path);
     } catch (failure) {
       if ((failure as { code?: number })?.code === NO_MATCH) this.core.toastMsg(ROUTE_NOT_OPEN_TEXT);
       else console.error(failure);

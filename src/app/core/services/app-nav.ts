@@ -29,14 +29,15 @@ export class AppNav {
   private readonly navCtrl = inject(NavController);
   private readonly core = inject(CoreService);
 
-  /** Resolves true when the navigation happened. */
-  async open(route: unknown, state?: Record<string, unknown>): Promise<boolean> {
+  /** Resolves true when the navigation happened; `replaceUrl` puts the screen in place of the current one. */
+  async open(route: unknown, state?: Record<string, unknown>, options?: { replaceUrl?: boolean }): Promise<boolean> {
     if (!isAppRoute(route)) {
       console.warn('not an app route, ignored:', route);
       return false;
     }
     try {
-      return await this.navCtrl.navigateForward(route, state ? { state } : {});
+      const extras = { ...(state ? { state } : {}), ...(options?.replaceUrl ? { replaceUrl: true } : {}) };
+      return await this.navCtrl.navigateForward(route, extras);
     } catch (failure) {
       if ((failure as { code?: number })?.code === NO_MATCH) this.core.toastMsg(ROUTE_NOT_OPEN_TEXT);
       else console.error(failure);

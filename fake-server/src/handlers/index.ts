@@ -7,5 +7,7 @@ import './pay';
 import './sms';
 import './member';
 import './account';
+import './orders';
+import './coupons';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

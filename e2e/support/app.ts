@@ -74,3 +74,18 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/**
+ * Opens an app route with a navigation state, as a screen's forward
+ * navigation would: a history entry holding the state, which the router
+ * then navigates to.
+ */
+export async function openWithState(page: Page, path: string, state: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ path, state }) => {
+      history.pushState(state, '', `#${path}`);
+      dispatchEvent(new PopStateEvent('popstate', { state }));
+    },
+    { path, state },
+  );
+}

@@ -224,7 +224,10 @@ export class OrderPage extends BasePage {
   });
   /** The order the server made; a second "提交订单" pays it instead of making another. */
   ordersModel?: OrdersModel & { orderId?: Id };
+  /** A submission or a payment check is out. */
   readonly busy = signal(false);
+  /** The server has confirmed the payment: nothing more to submit. */
+  readonly paid = signal(false);
 
   /** The deductions and the amount, in cents. */
   private readonly couponCents = computed(() => {
@@ -640,7 +643,7 @@ export class OrderPage extends BasePage {
   // --- Submission and payment ---
 
   submitOrders(): void {
-    if (this.busy()) return;
+    if (this.busy() || this.paid()) return;
     // The order exists already: pay it (one of amount 0 is paid and on its way to the success page).
     if (this.ordersModel) {
       if (Number(this.ordersModel.payAmount) !== 0) this.payToolsOption.showFlag = true;
@@ -758,6 +761,7 @@ export class OrderPage extends BasePage {
    * check, and "未支付" would cancel a pre-sale order, so it goes to the success page.
    */
   private zeroPaid(): void {
+    this.paid.set(true);
     this.core.toastMsg('支付成功');
     this.openSuccessPage(undefined);
   }
@@ -775,10 +779,14 @@ export class OrderPage extends BasePage {
   paySuccess(record: PayPaymentModel): void {
     // Given up by the member: never taken for a payment.
     if (record.isCancel) return this.payCancel();
+    // One check at a time; a report while one is out is the same payment.
+    if (this.busy() || this.paid()) return;
+    this.busy.set(true);
     const hide = this.loading.loadingShow(PAY_CHECK_TEXT);
     const cmd = new PayPaymentGetCmd({ orderNo: record.orderNo }, undefined, '1');
     cmd.setAfterRespDo((reply) => {
-      if (reply.source?.isPay) {
+      if (isOn(reply.source?.isPay)) {
+        this.paid.set(true);
         this.core.toastMsg('支付成功');
         this.openSuccessPage(record.orderNo);
       } else {
@@ -786,7 +794,13 @@ export class OrderPage extends BasePage {
         this.payCancel();
       }
     });
-    this.scheduler.exe(cmd, { waited: true, finally: hide });
+    this.scheduler.exe(cmd, {
+      waited: true,
+      finally: () => {
+        hide();
+        this.busy.set(false);
+      },
+    });
   }
 
   /** The unpaid path: a pre-sale order is cancelled and deleted, any other waits in the order list. */

@@ -376,6 +376,27 @@ describe('OrderPage', () => {
       expect(nav.states[0]).toEqual({});
     });
 
+    it.each([
+      { case: 'opening a group', grouponOrderId: '', reqCode: 'MKT_GROUPON_OPEN_GROUP', id: undefined },
+      { case: 'joining a group', grouponOrderId: 77, reqCode: 'MKT_GROUPON_CUSTOMER_JOIN', id: 77 },
+    ])('a group-buy line sends the group-buy order $case, with the order record', async (c) => {
+      const groupon = line({ goodsActivityVO: { grouponId: 51 }, isOpenCloudWarehouse: 1 });
+      const { page } = await open({ goodsModel: [groupon], grouponOrderId: c.grouponOrderId });
+      page.submitOrders();
+      const sent = http.sentOf('MKT_GROUPON_ORDERS_POST')[0]!;
+      expect(sent.reqCode).toBe(c.reqCode);
+      const record = sourceOf(sent);
+      expect([record.grouponId, record.id]).toEqual([51, c.id]);
+      expect(record.ordersVO).toMatchObject({
+        orderType: 4,
+        shippingType: 1,
+        addressId: 7,
+        quoteCurrency: 'CNY',
+        ordersItemVOList: [{ goodsId: 3001, skuId: 3001001, skuValue: '1.60', goodsCount: 2 }],
+      });
+      expect(http.sentOf('ORDERS_POST')).toEqual([]);
+    });
+
     it('lists the ids of a reply with several orders', async () => {
       const { page } = await open(CART);
       page.submitOrders();

@@ -180,6 +180,50 @@ describe('OrderPage', () => {
     expect(text(el, '.subtotal-label')).toBe('小计(运费:6.00)');
   });
 
+  describe('points', () => {
+    const HUB: MemberModel = {
+      ...MEMBER,
+      memberLevelVO: { openPoints: 1 },
+      financeVO: { points: 800, freezePoints: 0 },
+      mchMerchantVO: { mchMerchantTaskVO: { openTask: 1, pointsExchangeRate: 0.01 } },
+    };
+    const withPoints = { ...CART, goodsModel: [line({ goodsPointsVO: { maxDeductPoints: 300 } })] };
+
+    async function start(member: MemberModel) {
+      const opened = await open(withPoints, 'start', member);
+      http.reply('ORDERS_CALCULATION', { source: {} });
+      await flush();
+      http.reply('TASK_HUB_USER_SYNC', { source: {} });
+      await flush();
+      // The payment sheet reads the finance record too; both are answered.
+      http.reply('MEMBER_FINANCE_GET', { source: member.financeVO });
+      http.reply('MEMBER_FINANCE_GET', { source: member.financeVO });
+      await flush();
+      return opened;
+    }
+
+    it('with the task hub on, works out the points, then asks the default address; the order carries them', async () => {
+      const { page, el, fixture } = await start(HUB);
+      expect(http.sentOf('BC_ADDRESS_GET')).toHaveLength(1);
+      http.reply('LM_FREIGHT_TEMPLATE_LIST', { source: { '0': [{ id: 701, name: '顺丰快递', isDefault: 1 }] } });
+      http.reply('BC_ADDRESS_GET', { source: ADDRESS });
+      await flush();
+      http.reply('LM_FREIGHT_PRICE_GET', { source: { '0': 8 } });
+      await settle(fixture);
+      // Cap 600, the lines are worth 9000 points: the limit 600, 599 of them for 5.99.
+      expect(text(el, '.points-row .price-value')).toBe('可用599抵扣5.99元');
+      expect(text(el, '.total-amount')).toBe('￥92.01');
+      page.submitOrders();
+      expect(sourceOf(http.sentOf('ORDERS_POST')[0]!).ordersPointsVO).toEqual({ deductPoints: 599 });
+    });
+
+    it('a level without points shows no points row and still loads the address', async () => {
+      const { el } = await start({ ...HUB, memberLevelVO: { openPoints: 0 } });
+      expect(el.querySelector('.points-row')).toBeNull();
+      expect(http.sentOf('BC_ADDRESS_GET')).toHaveLength(1);
+    });
+  });
+
   it('takes an address picked in the address book and reads it again', async () => {
     const { page } = await open(CART);
     bus.publish(ADDRESS_SELECT, { address: { id: 8, name: '李雷', provinceVO: { id: '110000' } } });

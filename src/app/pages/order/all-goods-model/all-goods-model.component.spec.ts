@@ -1,8 +1,31 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_SHELL } from '../../../core/platform/app-shell';
+import { FakeAppShell } from '../../../../testing/startup-fakes';
 import { ALL_GOODS_CLOSE_MS, AllGoodsModelComponent } from './all-goods-model.component';
 
 describe('AllGoodsModelComponent', () => {
   afterEach(() => vi.useRealTimers());
+
+  let shell: FakeAppShell;
+
+  async function create() {
+    shell = new FakeAppShell();
+    TestBed.configureTestingModule({ providers: [{ provide: APP_SHELL, useValue: shell }] });
+    const fixture = TestBed.createComponent(AllGoodsModelComponent);
+    fixture.componentRef.setInput('show', true);
+    await fixture.whenStable();
+    const closed: boolean[] = [];
+    fixture.componentInstance.emitSetSatte.subscribe((v) => closed.push(v));
+    return { fixture, closed };
+  }
+
+  it('the back button closes the sheet first', async () => {
+    const { closed } = await create();
+    vi.useFakeTimers();
+    shell.pressBack();
+    vi.advanceTimersByTime(ALL_GOODS_CLOSE_MS);
+    expect(closed).toEqual([false]);
+  });
 
   it('lists every line and reports its close once, 200 ms after the first tap', async () => {
     const fixture = TestBed.createComponent(AllGoodsModelComponent);

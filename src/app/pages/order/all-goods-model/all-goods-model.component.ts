@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import { closeOnBack } from '../../../components/close-on-back';
 import type { OrderLine } from '../order/order-confirm.model';
 
 /** Time from the tap that closes the sheet to its close report; the fade takes 0.3 s. */
@@ -22,6 +23,7 @@ export class AllGoodsModelComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+    closeOnBack(this.show, () => this.close());
   }
 
   close(): void {

@@ -101,9 +101,10 @@ describe('OrderPage', () => {
 
   /** Answers one particular envelope, whatever its age. */
   function replyTo(sign: CmdSign, source: unknown) {
-    const pending = (http as unknown as { pending: Map<string, (reply: object) => void> }).pending;
-    pending.get(sign.token)!({ respCode: 'SUCCESS', source: JSON.stringify(source), token: sign.token });
-    pending.delete(sign.token);
+    return http.reply(
+      http.sent.findIndex((s) => s.token === sign.token),
+      { source },
+    );
   }
 
   const text = (el: HTMLElement, selector: string) =>

@@ -9,6 +9,8 @@ import { seedGoods } from './seed/goods';
 import { seedLevels, seedMembers } from './seed/members';
 import { type PaymentRecord, seedPaySettings } from './seed/pay';
 import { type ProfileData, seedProfile } from './seed/profile';
+import { type UserCouponRecord, seedUserCoupons } from './seed/coupons';
+import { type FreightTemplate, type OrderRecord, seedFreightTemplates, seedOrders } from './seed/orders';
 
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -52,6 +54,12 @@ export class FakeDb {
   profile!: ProfileData;
   /** The consignment orders' counters by member id. */
   gdOrderCounts!: Map<number, Rec>;
+  /** Every member's orders: plain orders, parents and their sub-orders. */
+  orders!: OrderRecord[];
+  /** The coupons members hold. */
+  userCoupons!: UserCouponRecord[];
+  /** Freight templates by supplier id; "0" the merchant's own. */
+  freightTemplates!: Record<string, FreightTemplate[]>;
   /** Session token to its member. */
   readonly sessions = new Map<string, Session>();
   private lastId = FIRST_NEW_ID;
@@ -86,6 +94,9 @@ export class FakeDb {
     this.devices = new Map();
     this.profile = seedProfile();
     this.gdOrderCounts = seedGdOrderCounts();
+    this.orders = seedOrders();
+    this.userCoupons = seedUserCoupons();
+    this.freightTemplates = seedFreightTemplates();
     this.sessions.clear();
     this.lastId = FIRST_NEW_ID;
   }

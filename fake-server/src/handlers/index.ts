@@ -10,5 +10,7 @@ import './account';
 import './counters';
 import './marketing';
 import './logistics';
+import './orders';
+import './coupons';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

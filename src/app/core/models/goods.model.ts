@@ -44,6 +44,8 @@ export interface GoodsActivityModel {
   moneyOffId?: Id;
   markupId?: Id;
   limitDiscountId?: Id;
+  /** 2: a deposit pre-sale. */
+  type?: number;
   title?: string;
   startDate?: string | number;
   startTime?: string | number;

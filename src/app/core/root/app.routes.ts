@@ -2,6 +2,8 @@ import { Routes } from '@angular/router';
 import { MANAGER_ROUTES } from '../../pages/account/manager.routes';
 import { OTHER_PAGE_ROUTES } from '../../pages/account/other.routes';
 import { SETTING_ROUTES } from '../../pages/account/setting.routes';
+import { COUPON_ROUTES } from '../../pages/coupon/coupon.routes';
+import { ORDER_ROUTES } from '../../pages/order/order.routes';
 import { GOODS_ROUTES } from '../../pages/goods/goods.routes';
 import { MESSAGE_ROUTES } from '../../pages/message/message.routes';
 import { SEARCH_ROUTES } from '../../pages/search/search.routes';
@@ -29,6 +31,10 @@ export const routes: Routes = [
   { path: '', children: OTHER_PAGE_ROUTES },
   // goods detail
   { path: '', children: GOODS_ROUTES },
+  // checkout, payment success
+  { path: '', children: ORDER_ROUTES },
+  // coupons
+  { path: '', children: COUPON_ROUTES },
 ];
 
 /**

@@ -39,9 +39,10 @@ export class AppNav {
   private readonly navCtrl = inject(NavController);
   private readonly core = inject(CoreService);
 
-  /** Resolves true when the navigation happened. */
-  async open(route: unknown, state?: Record<string, unknown>): Promise<boolean> {
-    return this.go(route, (path) => this.navCtrl.navigateForward(path, state ? { state } : {}));
+  /** Resolves true when the navigation happened; `replaceUrl` puts the screen in place of the current one. */
+  async open(route: unknown, state?: Record<string, unknown>, options?: { replaceUrl?: boolean }): Promise<boolean> {
+    const extras = { ...(state ? { state } : {}), ...(options?.replaceUrl ? { replaceUrl: true } : {}) };
+    return this.go(route, (path) => this.navCtrl.navigateForward(path, extras));
   }
 
   /** Root navigation (the stack is replaced), told and ignored as `open` is. */

@@ -5,13 +5,12 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
-  Type,
   ViewContainerRef,
   inject,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
-import { NgComponentOutlet } from '@angular/common';
 import { AppPageGetCmd } from '../../core/commands';
 import type { AppPageModel } from '../../core/models/app.model';
 import { Scheduler } from '../../core/protocol/scheduler';
@@ -31,7 +30,6 @@ export const TAB_BUTTONS_STYLE = 'type1';
   selector: 'page-tab-element',
   templateUrl: './page-tab.element.html',
   styleUrl: './page-tab.element.scss',
-  imports: [NgComponentOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 // Element components are named after their element kind.
@@ -41,13 +39,12 @@ export class PageTabElement extends PageElementBase implements OnInit, AfterView
   private readonly pageContent = viewChild('pageContent', { read: ViewContainerRef });
   private readonly suspensionContent = viewChild.required('suspensionContent', { read: ViewContainerRef });
   private readonly swiperRef = viewChild<ElementRef<HTMLElement>>('swiper');
+  private readonly panes = viewChildren('pane', { read: ViewContainerRef });
 
   protected tabs: PageTabItemModel[] = [];
   protected buttonsStyle = true;
   /** Redrawn on every change of the tabs' `select` flags. */
   protected readonly selected = signal(-1);
-  /** The micro-page screen of the panes, loaded with the swipeable style only. */
-  protected readonly paneType = signal<Type<unknown> | null>(null);
   /** The page of the last reply. */
   appPage: AppPageModel | undefined;
   private query = 0;
@@ -64,17 +61,15 @@ export class PageTabElement extends PageElementBase implements OnInit, AfterView
       this.destroyed = true;
       this.swiper?.destroy();
     });
-    if (!this.buttonsStyle && this.tabs.length) {
-      void import('../wei-page/wei-page.page').then((m) => {
-        if (!this.destroyed) this.paneType.set(m.WeiPage);
-      });
-    }
   }
 
   ngAfterViewInit(): void {
     if (!this.tabs.length) return;
     this.loadPage(0);
-    if (!this.buttonsStyle) void this.slides();
+    if (!this.buttonsStyle) {
+      this.fillPanes();
+      void this.slides();
+    }
   }
 
   /** Marks tab i chosen, asks for its page and, in the buttons style, renders it. */
@@ -109,6 +104,18 @@ export class PageTabElement extends PageElementBase implements OnInit, AfterView
     }
     this.markSelected(i);
     void this.slides().then((swiper) => swiper?.slideTo(i));
+  }
+
+  /** Each pane holds the micro-page screen's inline form for its tab's page, loaded with this style only. */
+  private fillPanes(): void {
+    void import('../wei-page/wei-page.page').then(({ WeiPage }) => {
+      if (this.destroyed) return;
+      this.panes().forEach((pane, i) => {
+        const ref = pane.createComponent(WeiPage);
+        ref.setInput('pageId', this.tabs[i]?.id);
+        ref.setInput('inline', true);
+      });
+    });
   }
 
   private markSelected(i: number): void {

@@ -13,8 +13,8 @@ import { PageElementBase } from '../page-element-base';
         controls
         controlslist="nodownload"
         preload="auto"
-        [src]="videoUrl"
-        [poster]="imageUrl"
+        [attr.src]="videoUrl || null"
+        [attr.poster]="imageUrl || null"
       >
         &#32;当前浏览器不支持最新的video播放&#32;
       </video>

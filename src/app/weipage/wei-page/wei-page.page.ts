@@ -101,7 +101,11 @@ export class WeiPage extends BasePage implements AfterViewInit {
   /** The payment sheet is placed once a form has made an order. */
   protected readonly payUsed = signal(false);
   readonly shareToolsOption = new ShareToolsOption({ showFlag: false });
-  readonly payToolsOption = new PayToolsOption({ bizId: 0, payAmount: 0, bizType: PaymentBizType.PAYMENT_BIZ_TYPE_FORM });
+  readonly payToolsOption = new PayToolsOption({
+    bizId: 0,
+    payAmount: 0,
+    bizType: PaymentBizType.PAYMENT_BIZ_TYPE_FORM,
+  });
   thumbImg = '';
   shopModel: ShopModel | undefined;
 

@@ -74,3 +74,19 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/**
+ * Opens an app route with a navigation state, as a link inside the app
+ * would: a new history entry carrying the state, then the router follows it.
+ */
+export async function openWithState(page: Page, path: string, state: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ path, state }) => {
+      // A navigation id above any the router has used makes it a forward navigation.
+      const entry = { ...state, navigationId: 1_000_000 + history.length };
+      history.pushState(entry, '', `#${path}`);
+      dispatchEvent(new PopStateEvent('popstate', { state: entry }));
+    },
+    { path, state },
+  );
+}

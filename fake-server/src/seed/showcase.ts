@@ -64,7 +64,12 @@ export function showcaseElements(goods: GoodsModel[], now: number): Rec[] {
   const [a, b, c] = goods;
   const at = (ms: number) => dateTime(now + ms);
   const spike = (id: number, price: number, start: number, end: number) => ({
-    mktSpikeVO: { id, price: [{ salePrice: price + 10 }, { salePrice: price }], startDate: at(start), endDate: at(end) },
+    mktSpikeVO: {
+      id,
+      price: [{ salePrice: price + 10 }, { salePrice: price }],
+      startDate: at(start),
+      endDate: at(end),
+    },
   });
   return [
     {
@@ -129,7 +134,12 @@ export function showcaseElements(goods: GoodsModel[], now: number): Rec[] {
           mktGrouponVO: { startDate: at(-HOUR), endDate: at(DAY), price: [{ grouponPrice: 66 }], offeredCount: 2 },
         }),
         row(c, 3, {
-          mktGrouponVO: { startDate: at(10 * MINUTE), endDate: at(DAY), price: [{ grouponPrice: 55 }], offeredCount: 5 },
+          mktGrouponVO: {
+            startDate: at(10 * MINUTE),
+            endDate: at(DAY),
+            price: [{ grouponPrice: 55 }],
+            offeredCount: 5,
+          },
         }),
       ],
     },
@@ -139,7 +149,7 @@ export function showcaseElements(goods: GoodsModel[], now: number): Rec[] {
       text:
         '<p>本周<b>镜片节</b>：全场满减。</p>' +
         `<script>window.${RICH_TEXT_MARKS[0]} = 1; alert(1)</script>` +
-        `<img src="x" onerror="window.${RICH_TEXT_MARKS[1]} = 1; alert(2)">`,
+        `<img src="data:image/png;base64,AAAA" onerror="window.${RICH_TEXT_MARKS[1]} = 1; alert(2)">`,
     },
     // No video file is served here: the element shows its poster.
     { type: 'Video', videoUrl: '', imageUrl: demoPicture(4) },
@@ -150,7 +160,14 @@ export function showcaseElements(goods: GoodsModel[], now: number): Rec[] {
       couponArray: [coupon(901, 20, 200), coupon(902, 50, 500, at(7 * DAY))],
     },
     { type: 'Ad', template: 'r1', navArray: [{ img: demoPicture(5), target: 'goods', targetId: a?.id ?? 1 }] },
-    { type: 'Cube', template: 'r2', navArray: [{ img: demoPicture(1), target: '' }, { img: demoPicture(2), target: '' }] },
+    {
+      type: 'Cube',
+      template: 'r2',
+      navArray: [
+        { img: demoPicture(1), target: '' },
+        { img: demoPicture(2), target: '' },
+      ],
+    },
     { type: 'Goods', listType: 'goods', listStyle: 'list', goodsArray: [row(a, 1, {})] },
     {
       type: 'Tab',

@@ -85,9 +85,11 @@ describe('PageTabElement', () => {
   });
 
   it('the swipeable style names its tabs in a strip and holds each page inline in its pane', async () => {
+    // Loaded ahead, so that the element's own lazy load of the screen resolves at once.
+    await import('../wei-page/wei-page.page');
     await h.render([tabs('')]);
     expect(text('.tab-strip-button')).toEqual(['镜片专题', '专题二']);
-    await vi.waitFor(() => expect(h.root.querySelectorAll('.tab-pane wei-page')).toHaveLength(2));
+    await vi.waitFor(() => expect(h.root.querySelectorAll('.tab-pane wei-page')).toHaveLength(2), { timeout: 5000 });
     await h.fixture.whenStable();
     // The element's own request for the first tab, then one per pane.
     expect(asked()).toEqual([{ id: 2 }, { id: 2 }, { id: 3 }]);

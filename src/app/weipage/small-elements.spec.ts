@@ -3,7 +3,7 @@ import { HttpService } from '../core/protocol/http.service';
 import { COUPON_CLAIMED_TEXT } from './coupon/page-coupon.element';
 import type { PageElementModel } from './page-element.model';
 import { elementHarness } from './testing/element-harness';
-import { ManualHttp, sourceOf } from './testing/manual-http';
+import { CommandHttp, sourceOf } from '../../testing/command-http';
 
 const FUTURE = '2999-01-01 00:00:00';
 
@@ -109,12 +109,12 @@ describe('navigation, rich text, video, notice, blank and floating button', () =
 });
 
 describe('PageCouponElement', () => {
-  let http: ManualHttp;
+  let http: CommandHttp;
   let h: Awaited<ReturnType<typeof elementHarness>>;
   let stored: Record<string, string>;
 
   beforeEach(async () => {
-    http = new ManualHttp();
+    http = new CommandHttp();
     stored = {};
     h = await elementHarness([
       { provide: HttpService, useValue: http },

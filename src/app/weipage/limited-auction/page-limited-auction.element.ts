@@ -28,6 +28,7 @@ export class PageLimitedAuctionElement extends PageElementBase implements OnInit
   private readonly timers = new ElementTimers(inject(DestroyRef));
   private passTimer: TimerKey | null = null;
 
+  /** The strip's copies; showing a slot changes their flags in place. */
   protected readonly limitedArray = signal<SlotCopy[]>([], { equal: () => false });
   /** Time of the latest pass. */
   protected readonly now = signal(Date.now());

@@ -4,7 +4,7 @@ import { EventName } from '../../core/vocab/event-name';
 import { ActivityState } from '../../core/vocab/status';
 import type { PageElementModel } from '../page-element.model';
 import { elementHarness } from '../testing/element-harness';
-import { ManualHttp, sourceOf } from '../testing/manual-http';
+import { CommandHttp, sourceOf } from '../../../testing/command-http';
 import { lowestPrice, spikeLook, stockShare } from './limited-rules';
 
 /** Local date-time text of today at h:mi, as the page record stores slot dates. */
@@ -44,13 +44,13 @@ describe('flash-sale display rules', () => {
 });
 
 describe('PageLimitedElement', () => {
-  let http: ManualHttp;
+  let http: CommandHttp;
   let h: Awaited<ReturnType<typeof elementHarness>>;
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(time(12, 30));
-    http = new ManualHttp();
+    http = new CommandHttp();
     h = await elementHarness([{ provide: HttpService, useValue: http }]);
     vi.spyOn(h.core, 'scrollAnimation').mockImplementation(() => {});
   });

@@ -70,12 +70,12 @@ export class PageLimitedElement extends PageElementBase implements OnInit, After
   private readonly timers = new ElementTimers(this.destroyRef);
   private readonly stripRef = viewChild<ElementRef<HTMLElement>>('stripBox');
 
-  /** The strip: working copies of the slots, in start order. */
+  /** The strip: working copies of the slots, in start order; a tap or pass changes their flags in place. */
   protected readonly limitedArray = signal<SlotCopy[]>([], { equal: () => false });
   /** Time of the latest pass. */
   protected readonly nowTime = signal(Date.now());
   protected readonly selectIndex = signal(0);
-  /** The rows drawn; set again after each change written on them. */
+  /** The rows drawn: the record's own rows, which the stock replies write into; set again after each change. */
   protected readonly goodsList = signal<SpikeRow[]>([], { equal: () => false });
 
   protected readonly strip = computed(() => {

@@ -1,17 +1,17 @@
 import { HttpService } from '../../core/protocol/http.service';
 import type { PageElementModel } from '../page-element.model';
 import { elementHarness } from '../testing/element-harness';
-import { ManualHttp, sourceOf } from '../testing/manual-http';
+import { CommandHttp, sourceOf } from '../../../testing/command-http';
 
 const FUTURE = '2999-01-01 00:00:00';
 const page = (...elements: PageElementModel[]) => ({ source: { pageData: JSON.stringify(elements) } });
 
 describe('PageTabElement', () => {
-  let http: ManualHttp;
+  let http: CommandHttp;
   let h: Awaited<ReturnType<typeof elementHarness>>;
 
   beforeEach(async () => {
-    http = new ManualHttp();
+    http = new CommandHttp();
     h = await elementHarness([{ provide: HttpService, useValue: http }]);
   });
 

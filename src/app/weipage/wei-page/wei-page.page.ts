@@ -45,9 +45,6 @@ import { COLLEGE_CODE, headerAtOffset, sharePicture, weiPageShareMedia } from '.
 /** Told when the shop behind a share cannot be had. */
 export class ShopUnavailableError extends Error {}
 
-/** Records are changed in place, so every set notifies. */
-const always = { equal: () => false };
-
 /**
  * One micro-page composed on the server: its elements, a header that can
  * start see-through, sharing to WeChat, the coupon and form dialogs the
@@ -96,8 +93,8 @@ export class WeiPage extends BasePage implements AfterViewInit {
   protected readonly showShareButton = signal(true);
   protected readonly showFormFlag = signal(false);
   protected readonly showCouponFlag = signal(false);
-  protected readonly noticeContent = signal<NoticeContentModel>({}, always);
-  protected readonly biDynaFormModel = signal<BiDynaFormModel | undefined>(undefined, always);
+  protected readonly noticeContent = signal<NoticeContentModel>({});
+  protected readonly biDynaFormModel = signal<BiDynaFormModel | undefined>(undefined);
   /** The payment sheet is placed once a form has made an order. */
   protected readonly payUsed = signal(false);
   readonly shareToolsOption = new ShareToolsOption({ showFlag: false });
@@ -237,10 +234,8 @@ export class WeiPage extends BasePage implements AfterViewInit {
   }
 
   private offerCoupons(ids: unknown[]): void {
-    const notice = this.noticeContent();
-    notice.dialogCoupon = (Array.isArray(ids) ? ids : []).join(',');
-    notice.dialogType = 3;
-    this.noticeContent.set(notice);
+    const dialogCoupon = (Array.isArray(ids) ? ids : []).join(',');
+    this.noticeContent.update((notice) => ({ ...notice, dialogCoupon, dialogType: 3 }));
     this.showCouponFlag.set(true);
   }
 }

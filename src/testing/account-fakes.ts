@@ -115,6 +115,14 @@ export class FakeStoragePermission implements StoragePermission {
     this.writeAsks++;
     return Promise.resolve(this.write);
   }
+  /** The member's answer to the read request; granting it makes `read` true. */
+  readAnswer = true;
+  readAsks = 0;
+  requestReadStorage() {
+    this.readAsks++;
+    if (this.readAnswer) this.read = true;
+    return Promise.resolve(this.readAnswer);
+  }
 }
 
 export class FakeDialer implements Dialer {

@@ -74,3 +74,17 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/**
+ * Opens an app route inside the running app, as a link does: a new history
+ * entry with that navigation state, which the router then navigates to.
+ */
+export async function openWithState(page: Page, path: string, state: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ({ path, state }) => {
+      history.pushState(state, '', `#${path}`);
+      window.dispatchEvent(new PopStateEvent('popstate', { state }));
+    },
+    { path, state },
+  );
+}

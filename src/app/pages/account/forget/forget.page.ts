@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -29,6 +30,7 @@ export class ForgetPage extends BasePage {
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
   private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   /** Picture code, SMS code and the countdown that starts at the tap. */
   readonly code = new SmsCodeBlock();
@@ -64,8 +66,14 @@ export class ForgetPage extends BasePage {
     );
     cmd.setAfterRespDo(() => {
       this.core.toastMsg('修改成功');
-      this.ifShown(() => void this.navCtrl.pop());
+      this.ifShown(() => this.close());
     });
     this.scheduler.exe(cmd, { finally: () => this.busy.set(false) });
+  }
+
+  /** Back to the screen beneath; opened by its address as the only screen, on to the login screen. */
+  private close(): void {
+    if (this.outlet?.canGoBack() === false) void this.navCtrl.navigateRoot('/login');
+    else void this.navCtrl.pop();
   }
 }

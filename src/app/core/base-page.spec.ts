@@ -17,7 +17,12 @@ class ProbeChildComponent extends BasePage {
   }
 }
 
-@Component({ selector: 'page-host', template: '<probe-child />', imports: [ProbeChildComponent], host: { class: 'ion-page' } })
+@Component({
+  selector: 'page-host',
+  template: '<probe-child />',
+  imports: [ProbeChildComponent],
+  host: { class: 'ion-page' },
+})
 class HostPage {}
 
 describe('BasePage navigation guard', () => {

@@ -13,7 +13,11 @@ describe('checkResetForm', () => {
     { what: 'a 12-character mobile', form: { ...ok, mobile: '138000000011' }, want: '请输入正确的手机号码' },
     { what: 'no SMS code', form: { ...ok, msgCode: '' }, want: '请输入短信验证码' },
     { what: 'no password', form: { ...ok, password: '' }, want: '请输入密码' },
-    { what: 'five characters', form: { ...ok, password: '12345', checkPassword: '12345' }, want: '密码长度不能小于6位' },
+    {
+      what: 'five characters',
+      form: { ...ok, password: '12345', checkPassword: '12345' },
+      want: '密码长度不能小于6位',
+    },
     { what: 'a different confirmation', form: { ...ok, checkPassword: '654321' }, want: '两次密码不相同' },
     { what: 'six characters confirmed', form: ok, want: undefined },
   ])('$what: $want', ({ form, want }) => {

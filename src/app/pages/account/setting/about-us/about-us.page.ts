@@ -13,43 +13,8 @@ export function rightsLine(year: number, engName: string | undefined): string {
 /** The about picture, the installed versions and the merchant's rights line; sends no command. */
 @Component({
   selector: 'page-about-us',
-  template: `
-    <account-header title="关于我们" />
-    <ion-content class="about">
-      @if (aboutUsImg) {
-        <img class="about-picture" [src]="aboutUsImg" alt="关于我们" />
-      }
-      <footer class="about-lines">
-        <p class="version-line">v{{ version() }} {{ currentWebVersion() }}</p>
-        <p class="rights-line">{{ rights }}</p>
-      </footer>
-    </ion-content>
-  `,
-  styles: `
-    .about {
-      --background: #fff;
-    }
-
-    .about-picture {
-      display: block;
-      width: 100%;
-    }
-
-    .about-lines {
-      position: absolute;
-      right: 0;
-      bottom: 1.5rem;
-      left: 0;
-      text-align: center;
-      font-size: 0.8rem;
-      color: #999;
-
-      p {
-        margin: 0.3rem 0;
-        white-space: pre;
-      }
-    }
-  `,
+  templateUrl: './about-us.page.html',
+  styleUrl: './about-us.page.scss',
   imports: [AccountHeaderComponent, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -15,29 +15,8 @@ import { AccountHeaderComponent } from '../../shared/account-header.component';
 /** The merchant's qualification documents; a tap shows the document's picture. */
 @Component({
   selector: 'page-mch-cert',
-  template: `
-    <account-header title="资质展示" />
-    <ion-content class="menu-page">
-      <ion-list lines="full">
-        @for (cert of rows(); track $index) {
-          <ion-item button [detail]="false" class="menu-row cert-row" (click)="showImage(cert)">
-            <ion-label>{{ cert.name }}</ion-label>
-            <ion-icon slot="end" name="chevron-forward" aria-hidden="true" />
-          </ion-item>
-        }
-      </ion-list>
-    </ion-content>
-  `,
-  styles: `
-    .menu-page {
-      --background: #f5f5f5;
-    }
-
-    ion-item ion-icon {
-      color: #bbb;
-      font-size: 18px;
-    }
-  `,
+  templateUrl: './mch-cert.page.html',
+  styleUrl: './mch-cert.page.scss',
   imports: [AccountHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

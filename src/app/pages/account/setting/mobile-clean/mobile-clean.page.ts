@@ -15,17 +15,7 @@ import { VerifyCodeComponent } from '../verify-code/verify-code.component';
 /** Deletes the signed-in member's account behind an SMS code to the bound mobile, then ends the session. */
 @Component({
   selector: 'page-mobile-clean',
-  template: `
-    <account-header title="账号注销">
-      <ion-button end class="form-submit clean-submit" [disabled]="busy()" (click)="save()">注销</ion-button>
-    </account-header>
-    <ion-content class="setting-form">
-      <div class="current-mobile">当前手机绑定号:{{ userModel?.mobile }}</div>
-      <ion-list lines="full">
-        <verify-code [code]="code" (getCode)="getMsgCode()" />
-      </ion-list>
-    </ion-content>
-  `,
+  templateUrl: './mobile-clean.page.html',
   styleUrl: '../setting-form.scss',
   imports: [AccountHeaderComponent, VerifyCodeComponent, IonButton, IonContent, IonList],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -14,31 +14,8 @@ import { agreementUrl, isWebAddress } from './platform-policy.rules';
 /** The user agreement and the privacy policy, each opened in the in-app browser. */
 @Component({
   selector: 'page-platform-policy',
-  template: `
-    <account-header title="平台协议" />
-    <ion-content class="menu-page">
-      <ion-list lines="full">
-        <ion-item button [detail]="false" class="menu-row policy-user" (click)="openPlatformPolicy()">
-          <ion-label>用户协议</ion-label>
-          <ion-icon slot="end" name="chevron-forward" aria-hidden="true" />
-        </ion-item>
-        <ion-item button [detail]="false" class="menu-row policy-privacy" (click)="openPrivacyPolicy()">
-          <ion-label>隐私权策略</ion-label>
-          <ion-icon slot="end" name="chevron-forward" aria-hidden="true" />
-        </ion-item>
-      </ion-list>
-    </ion-content>
-  `,
-  styles: `
-    .menu-page {
-      --background: #f5f5f5;
-    }
-
-    ion-item ion-icon {
-      color: #bbb;
-      font-size: 18px;
-    }
-  `,
+  templateUrl: './platform-policy.page.html',
+  styleUrl: './platform-policy.page.scss',
   imports: [AccountHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { FakeNavController, fakeAccountPlatform, fakeNavProviders, recordToasts } from '../../../../testing/account-fakes';
+import {
+  FakeNavController,
+  fakeAccountPlatform,
+  fakeNavProviders,
+  recordToasts,
+} from '../../../../testing/account-fakes';
 import { CommandHttp, commandHttpProviders, sourceOf } from '../../../../testing/command-http';
 import { fakeOverlayProviders, flush } from '../../../../testing/fakes';
 import { fakePlatformProviders } from '../../../../testing/platform-fakes';

@@ -4,11 +4,7 @@ import { DEVICE_INFO } from '../../../../core/platform/device';
 import { HOT_UPDATE } from '../../../../core/platform/hot-update';
 import { CoreService } from '../../../../core/services/core.service';
 import { AccountHeaderComponent } from '../../shared/account-header.component';
-
-/** The rights line: the year, a blank, the merchant's English name and " Co.Ltd". */
-export function rightsLine(year: number, engName: string | undefined): string {
-  return `${year} ${engName ?? ''} Co.Ltd`;
-}
+import { rightsLine } from './about-us.rules';
 
 /** The about picture, the installed versions and the merchant's rights line; sends no command. */
 @Component({

@@ -153,16 +153,22 @@ describe('RegisterPage', () => {
       expect(page.getMsgBtnText()).toBe('获取验证码');
     });
 
-    it('starts no count and keeps the picture after a refusal', async () => {
+    it('sends one request at a time; a refusal starts no count, keeps the picture and frees the button', async () => {
       const { page } = await open();
       page.mobile.set('13912340001');
       page.picCode.set('0000');
       page.getMsgCode();
       await flush();
+      page.getMsgCode();
+      await flush();
+      expect(http.sentOf('BI_SHORT_MSG_POST').length).toBe(1);
       http.refuse('BI_SHORT_MSG_POST', '图形验证码错误');
       await flush();
       expect([page.timerCount(), page.picCodeUrl()]).toEqual([null, 'data:image/jpeg;base64,AAAA']);
       expect(http.sentOf('RANDOM_IMAGE_GET').length).toBe(1);
+      page.getMsgCode();
+      await flush();
+      expect(http.sentOf('BI_SHORT_MSG_POST').length).toBe(2);
     });
 
     it.each([

@@ -86,6 +86,8 @@ export class RegisterPage extends BasePage {
   readonly yyPhoto = signal<Photo>({ url: '', key: '' });
   readonly ylPhoto = signal<Photo>({ url: '', key: '' });
   readonly busy = signal(false);
+  /** The SMS request is out. */
+  readonly smsBusy = signal(false);
   protected readonly referrerLine = referrerLine;
 
   private countTimer?: ReturnType<typeof setTimeout>;
@@ -123,18 +125,19 @@ export class RegisterPage extends BasePage {
   }
 
   getMsgCode(): void {
-    if (this.timerCount() !== null) return;
+    if (this.timerCount() !== null || this.smsBusy()) return;
     if (!this.mobile()) return this.core.toastMsg('请输入正确的手机号码');
     if (!this.picCode()) return this.core.toastMsg('请输入图片验证码');
     const cmd = new BiShortMsgPostCmd(
       { mobile: this.mobile(), codeKey: this.codeKey(), inputCode: this.picCode() },
       ReqCode.SMS_APP_REGISTER,
     );
-    // Taps before the first reply each send; only one count runs.
     cmd.setAfterRespDo(() => {
       if (this.timerCount() === null) this.timeInterval();
     });
-    this.scheduler.exe(cmd);
+    // One request at a time: taps while it is out send nothing.
+    this.smsBusy.set(true);
+    this.scheduler.exe(cmd, { finally: () => this.smsBusy.set(false) });
   }
 
   /** One step of the counter: idle to 60, 1 to idle, else down by one. */

@@ -3,7 +3,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'src/assets/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'android/**', 'ios/**', 'node_modules/**', '.angular/**', 'src/assets/**', 'test-results/**', 'playwright-report/**'] },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],

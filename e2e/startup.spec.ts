@@ -103,3 +103,55 @@ test('an unreachable server at start shows the network-error page', async ({ pag
   await page.goto('/');
   await expect(page).toHaveURL(/#\/error/);
 });
+
+test('a start-up reply under a foreign token shows the network-error page', async ({ page }) => {
+  await page.route('**/app/api', async (route) => {
+    if (route.request().postDataJSON()?.cmdCode !== 'APP_GET') return route.continue();
+    const reply = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...reply, token: 'not-the-token-sent' } });
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/error/);
+});
+
+test('a double tap on "登录" sends one sign-in', async ({ page }) => {
+  let sent = 0;
+  let releaseLogin!: () => void;
+  const loginHeld = new Promise<void>((resolve) => (releaseLogin = resolve));
+  await page.route('**/app/api', async (route) => {
+    if (route.request().postDataJSON()?.cmdCode === 'APP_SESSION_POST') {
+      sent++;
+      await loginHeld;
+    }
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(MEMBER.mobile);
+  await page.getByPlaceholder('请输入密码').fill(MEMBER.password);
+  await page.getByRole('button', { name: '登录', exact: true }).dblclick();
+  await page.waitForTimeout(300);
+  releaseLogin();
+  await expectSeededHome(page);
+  expect(sent).toBe(1);
+});
+
+test('a bottom toast leaves the tab bar tappable', async ({ page, request }) => {
+  const token = await serverSession(request);
+  await seedStorage(page, { jwt: token, mchId: '19', privacy: 'true' });
+  await page.goto('/');
+  await expectSeededHome(page);
+  await closeReminder(page);
+
+  const tabBar = page.locator('ion-tab-bar');
+  await tabBar.getByText('分类').click();
+  const toast = page.locator('ion-toast').filter({ hasText: '页面暂未开放' });
+  await expect(toast).toHaveCount(1);
+  const toastBox = (await toast.locator('.toast-wrapper').boundingBox())!;
+  const barBox = (await tabBar.boundingBox())!;
+  expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barBox.y + 1);
+
+  // The click's target check fails if the toast takes the tap; the tab answers with its own notice.
+  await tabBar.getByText('购物车').click({ timeout: 1000 });
+  await expect(toast).toHaveCount(2);
+});

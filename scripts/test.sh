@@ -14,6 +14,10 @@ echo "== fake server tests"
 npx vitest run --config fake-server/vitest.config.ts 2>&1 | tee -a "$log"
 echo "== build"
 npx ng build
+echo "== native projects"
+# Copies the build into android/ and ios/ and updates their plug-in lists; needs no SDK.
+npm run -s cap -- sync
+node scripts/check-native.cjs
 echo "== browser tests"
 npx playwright test 2>&1 | tee -a "$log"
 # One closing line over all suites (colour codes stripped).

@@ -65,21 +65,23 @@ export async function answerObjectStorage(
 }
 
 async function acceptUpload(req: IncomingMessage, res: ServerResponse, db: FakeDb): Promise<void> {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(req.headers['content-type'] ?? '');
-  if (!boundary) return send(res, 400, 'multipart form expected');
+  const contentType = req.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data\s*;/i.test(contentType)) return send(res, 400, 'multipart form expected');
   const body = await readRaw(req);
   if (!body) return send(res, 413, 'upload too large');
-  const parts = parseMultipart(body, boundary[1] ?? boundary[2]!);
-  const field = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
-  const file = parts.find((p) => p.filename !== undefined);
-
+  const parts = await readForm(body, contentType);
+  if (!parts) return send(res, 400, 'multipart form unreadable');
+  const field = (name: string) =>
+    parts.find(([n, v]) => n === name && typeof v === 'string')?.[1] as string | undefined;
+  const filePart = parts.find(([, v]) => typeof v !== 'string');
+  const file = filePart?.[1] as File | undefined;
   const accessId = field('OSSAccessKeyId');
   const policy = field('policy');
   const signature = field('Signature');
   const key = field('key');
   if (!accessId || !policy || !signature || !key || !file) return send(res, 400, 'form fields missing');
   // The storage reads the fields up to the file; anything after it is not part of the upload.
-  if (parts.indexOf(file) !== parts.length - 1) return send(res, 400, 'the file must be the last field');
+  if (parts.indexOf(filePart!) !== parts.length - 1) return send(res, 400, 'the file must be the last field');
   if (accessId !== OSS_ACCESS_ID || !sameText(signature, sign(policy))) return send(res, 403, 'signature mismatch');
   let expiration: number;
   try {
@@ -92,7 +94,8 @@ async function acceptUpload(req: IncomingMessage, res: ServerResponse, db: FakeD
   if (!(expiration > db.time())) return send(res, 403, 'policy expired');
   if (!APP_KEY.test(key)) return send(res, 400, `key not accepted: ${key}`);
 
-  db.profile.objects.set(key, { contentType: file.contentType ?? 'application/octet-stream', data: file.data });
+  const data = Buffer.from(await file.arrayBuffer());
+  db.profile.objects.set(key, { contentType: file.type || 'application/octet-stream', data });
   res.writeHead(204).end();
 }
 
@@ -112,39 +115,17 @@ function serveObject(req: IncomingMessage, res: ServerResponse, url: URL, db: Fa
   res.end(req.method === 'HEAD' ? undefined : object.data);
 }
 
-interface Part {
-  name?: string;
-  filename?: string;
-  contentType?: string;
-  data: Buffer;
-}
-
-/** The parts of a multipart/form-data body. */
-export function parseMultipart(body: Buffer, boundary: string): Part[] {
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts: Part[] = [];
-  let at = body.indexOf(delimiter);
-  while (at >= 0) {
-    const start = at + delimiter.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const next = body.indexOf(delimiter, start);
-    if (next < 0) break;
-    // Each part: CRLF, headers, CRLF CRLF, content, CRLF before the next delimiter.
-    const chunk = body.subarray(start + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split >= 0) {
-      const headers = chunk.subarray(0, split).toString('utf8');
-      const disposition = /content-disposition:([^\r\n]*)/i.exec(headers)?.[1] ?? '';
-      parts.push({
-        name: /\bname="([^"]*)"/i.exec(disposition)?.[1],
-        filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
-        contentType: /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1]?.trim(),
-        data: chunk.subarray(split + 4),
-      });
-    }
-    at = next;
+/** The fields of a multipart/form-data body in their order, or undefined when it cannot be read. */
+export async function readForm(
+  body: Buffer,
+  contentType: string,
+): Promise<[string, NonNullable<ReturnType<FormData['get']>>][] | undefined> {
+  try {
+    const form = await new Response(new Uint8Array(body), { headers: { 'Content-Type': contentType } }).formData();
+    return [...form.entries()];
+  } catch {
+    return undefined;
   }
-  return parts;
 }
 
 async function readRaw(req: IncomingMessage): Promise<Buffer | undefined> {

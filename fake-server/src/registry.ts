@@ -54,10 +54,15 @@ export function hasHandler(cmdCode: string): boolean {
   return handlers.has(cmdCode);
 }
 
+/** The table's own entry under `key`; inherited names such as `constructor` are no entries. */
+export function ownEntry<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** A handler that picks its variant by the envelope's `reqCode` ('' for none). */
 export function byReqCode<S = Rec>(variants: Record<string, Handler<S>>): Handler<S> {
   return (ctx) => {
-    const variant = variants[ctx.reqCode ?? ''];
+    const variant = ownEntry(variants, ctx.reqCode ?? '');
     return variant ? variant(ctx) : fail(`未知子命令: ${ctx.env.cmdCode} ${ctx.reqCode ?? ''}`);
   };
 }

@@ -67,6 +67,12 @@ describe('SMS-code login behind a picture code', () => {
     expect(other.resp).toMatchObject({ respCode: 'FAIL', msg: '商户不存在' });
   });
 
+  it.each(['constructor', 'toString'])('answers the inherited name %s as no sub-code', async (reqCode) => {
+    const picture = await pictureCode();
+    const sent = await sendSms(reqCode, { mobile: BUYER, codeKey: picture.codeKey, inputCode: picture.code });
+    expect(sent.resp).toMatchObject({ respCode: 'FAIL', msg: `未知子命令: BI_SHORT_MSG_POST ${reqCode}` });
+  });
+
   it('keeps login codes apart from codes sent for another purpose', async () => {
     const picture = await pictureCode();
     await sendSms('SMS_APP_FORGET', { mobile: BUYER, codeKey: picture.codeKey, inputCode: picture.code });

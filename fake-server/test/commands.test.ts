@@ -82,6 +82,11 @@ describe('dispatch', () => {
     it.each([
       { reqCode: 'TEST_REFUSE', respCode: 'PAY_UNSET_TX_PWD', msg: '不行' },
       { reqCode: 'TEST_OTHER', respCode: 'FAIL', msg: '未知子命令: TEST_PAGE TEST_OTHER' },
+      ...['constructor', 'toString', '__proto__', 'hasOwnProperty'].map((reqCode) => ({
+        reqCode,
+        respCode: 'FAIL',
+        msg: `未知子命令: TEST_PAGE ${reqCode}`,
+      })),
     ])('keys a handler by reqCode $reqCode', async ({ reqCode, respCode, msg }) => {
       const { resp } = await server.command({ cmdCode: 'TEST_PAGE', reqCode });
       expect(resp).toMatchObject({ respCode, msg });

@@ -3,7 +3,7 @@ import { BC_ADDRESS_STRUCT } from '../../src/app/core/models/address.model';
 import { createDb } from '../src/db';
 import { accountPatches, recogniseAddress } from '../src/handlers/account';
 import { smsKey } from '../src/handlers/sms';
-import { OSS_ACCESS_ID, parseMultipart } from '../src/object-storage';
+import { OSS_ACCESS_ID, readForm } from '../src/object-storage';
 import type { Rec } from '../src/protocol';
 import type { HandlerContext } from '../src/registry';
 import { AGENT, BUYER, useFakeServer } from './support';
@@ -168,15 +168,22 @@ describe('object storage', () => {
     expect(upload.status).toBe(400);
   });
 
-  it('reads the parts of a multipart body', () => {
+  it('reads the parts of a multipart body, and nothing from a broken one', async () => {
     const body = Buffer.from(
       '--b\r\nContent-Disposition: form-data; name="key"\r\n\r\nAPP-1.jpg\r\n' +
         '--b\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nXY\r\n--b--\r\n',
     );
-    expect(parseMultipart(body, 'b').map((p) => [p.name, p.filename, p.contentType, p.data.toString()])).toEqual([
-      ['key', undefined, undefined, 'APP-1.jpg'],
+    const parts = await readForm(body, 'multipart/form-data; boundary=b');
+    const shown = await Promise.all(
+      (parts ?? []).map(async ([name, v]) =>
+        typeof v === 'string' ? [name, v] : [name, v.name, v.type, Buffer.from(await v.arrayBuffer()).toString()],
+      ),
+    );
+    expect(shown).toEqual([
+      ['key', 'APP-1.jpg'],
       ['file', 'a.jpg', 'image/jpeg', 'XY'],
     ]);
+    expect(await readForm(Buffer.from('--b\r\nno headers'), 'multipart/form-data; boundary=b')).toBeUndefined();
   });
 });
 

@@ -1,24 +1,45 @@
 import { Provider } from '@angular/core';
 import { CmdResp, CmdSign } from '../app/core/protocol/cmd-sign';
 import { HttpService } from '../app/core/protocol/http.service';
+import { flush } from './fakes';
 
 /** The request record of a sent envelope, read back from its quoted text form. */
-export function sourceOf(sign: CmdSign): any {
-  if (typeof sign.source !== 'string') return sign.source;
-  return JSON.parse(sign.source.replace(/'/g, '"'));
+export function sourceOf<T = any>(sign: CmdSign | undefined): T {
+  const source = sign?.source;
+  if (typeof source !== 'string') return source as T;
+  return JSON.parse(source.replace(/'/g, '"')) as T;
 }
 
+interface Pending {
+  sign: CmdSign;
+  resolve: (reply: CmdResp) => void;
+  reject: (failure: unknown) => void;
+  done: boolean;
+}
+
+/** Fields of a reply; `source` is sent as JSON text, as the server does. */
+export type ReplyFields = Omit<Partial<CmdResp>, 'source'> & { source?: unknown };
+
 /**
- * An HttpService stand-in for component tests: keeps every envelope the
- * Scheduler posts and answers each when the test says so.
+ * The HttpService stand-in of every test that sends commands: it sits under
+ * the real Scheduler, keeps a copy of each envelope as it was posted, and
+ * answers, refuses or fails each one when the test says so, by command code.
  */
 export class CommandHttp {
-  readonly sent: CmdSign[] = [];
-  private readonly pending = new Map<string, (reply: CmdResp) => void>();
+  private readonly pending: Pending[] = [];
 
   sendData(sign: CmdSign): Promise<CmdResp> {
-    this.sent.push(sign);
-    return new Promise((resolve) => this.pending.set(sign.token, resolve));
+    const copy = JSON.parse(JSON.stringify(sign)) as CmdSign;
+    return new Promise((resolve, reject) => this.pending.push({ sign: copy, resolve, reject, done: false }));
+  }
+
+  /** Every envelope posted, oldest first. */
+  get sent(): CmdSign[] {
+    return this.pending.map((p) => p.sign);
+  }
+
+  codes(): string[] {
+    return this.sent.map((s) => s.cmdCode);
   }
 
   /** The envelopes of one command code, oldest first. */
@@ -26,18 +47,63 @@ export class CommandHttp {
     return this.sent.filter((s) => s.cmdCode === cmdCode);
   }
 
-  /** Answers the oldest unanswered envelope of the code; `source` is sent as JSON text, as the server does. */
-  reply(cmdCode: string, fields: Partial<CmdResp> = {}): void {
-    const sign = this.sent.find((s) => s.cmdCode === cmdCode && this.pending.has(s.token));
-    if (!sign) throw new Error(`nothing pending for ${cmdCode}`);
-    const answer = this.pending.get(sign.token)!;
-    this.pending.delete(sign.token);
-    const source = fields.source === undefined ? undefined : JSON.stringify(fields.source);
-    answer({ respCode: 'SUCCESS', ...fields, source, token: sign.token } as CmdResp);
+  /** The oldest unanswered envelope of the code. */
+  waiting(cmdCode: string): CmdSign | undefined {
+    return this.pending.find((p) => !p.done && p.sign.cmdCode === cmdCode)?.sign;
   }
 
-  refuse(cmdCode: string, msg: string): void {
-    this.reply(cmdCode, { respCode: 'FAIL', msg });
+  /**
+   * Answers an envelope (SUCCESS unless told) and lets the reply run: the
+   * oldest unanswered one of a command code, or the one at an index of `sent`.
+   */
+  reply(which: string | number, fields: ReplyFields = {}): Promise<void> {
+    const p = this.take(which);
+    const { source, ...rest } = fields;
+    p.resolve({
+      respCode: 'SUCCESS',
+      ...rest,
+      ...(source === undefined ? {} : { source: JSON.stringify(source) }),
+      token: p.sign.token,
+    } as CmdResp);
+    return flush();
+  }
+
+  refuse(which: string | number, msg: string, respCode = 'FAIL'): Promise<void> {
+    return this.reply(which, { respCode, msg });
+  }
+
+  /** Answers with these fields as they are (`source` not turned into text), under the envelope's token unless they bring one. */
+  answer(which: string | number, fields: Partial<CmdResp>): Promise<void> {
+    return this.answerBody(which, { token: this.peek(which).token, ...fields });
+  }
+
+  /** Resolves an envelope with exactly this body: for replies that break the envelope. */
+  answerBody(which: string | number, body: unknown): Promise<void> {
+    this.take(which).resolve(body as CmdResp);
+    return flush();
+  }
+
+  /** Fails an envelope as the network would. */
+  fail(which: string | number, failure: unknown = new TypeError('Failed to fetch')): Promise<void> {
+    this.take(which).reject(failure);
+    return flush();
+  }
+
+  private peek(which: string | number): CmdSign {
+    return this.find(which).sign;
+  }
+
+  private take(which: string | number): Pending {
+    const p = this.find(which);
+    p.done = true;
+    return p;
+  }
+
+  private find(which: string | number): Pending {
+    const p =
+      typeof which === 'number' ? this.pending[which] : this.pending.find((q) => !q.done && q.sign.cmdCode === which);
+    if (!p || p.done) throw new Error(`nothing pending for ${which}; sent: ${this.codes().join(', ')}`);
+    return p;
   }
 }
 

@@ -1,5 +1,11 @@
-import { Provider } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { Injector, Provider, inject } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
 import { vi } from 'vitest';
 import { Overlays } from '../app/core/services/overlays';
 
@@ -40,13 +46,18 @@ export function fakeOverlayProviders(): {
     providers: [
       { provide: LoadingController, useValue: loading },
       { provide: ToastController, useValue: toast },
-      // The fakes are handed out at once, without the first-use fetch of the real controllers.
+      // The fakes are handed out at once, without the first-use fetch of the real controllers;
+      // alerts, action sheets and modals are whatever the test provides for their controllers.
       {
         provide: Overlays,
         useFactory: () => {
+          const injector = inject(Injector);
           const overlays = new Overlays();
           overlays.loading = () => Promise.resolve(loading as unknown as LoadingController);
           overlays.toast = () => Promise.resolve(toast as unknown as ToastController);
+          overlays.alert = () => Promise.resolve(injector.get(AlertController));
+          overlays.actionSheet = () => Promise.resolve(injector.get(ActionSheetController));
+          overlays.modal = () => Promise.resolve(injector.get(ModalController));
           return overlays;
         },
       },

@@ -1,8 +1,9 @@
 import { Provider } from '@angular/core';
-import { APP_SHELL, AppShell } from '../app/core/platform/app-shell';
+import { APP_SHELL, AppShell, BackPriority } from '../app/core/platform/app-shell';
 import { DEVICE_INFO, DeviceDetails, DeviceInfo } from '../app/core/platform/device';
 import { HOT_UPDATE, HotUpdate, HotUpdateVersionInfo } from '../app/core/platform/hot-update';
 import { PUSH, PushNotice, PushService } from '../app/core/platform/push';
+import { SPLASH, Splash } from '../app/core/platform/splash';
 import { STATUS_BAR, StatusBar } from '../app/core/platform/status-bar';
 import { TEXT_ZOOM, TextZoom } from '../app/core/platform/text-zoom';
 
@@ -132,25 +133,45 @@ export class FakeTextZoom implements TextZoom {
   }
 }
 
-/** Back presses happen when the test calls `pressBack`. */
+/**
+ * Back presses happen when the test calls `pressBack`; as on the phone, the
+ * handler of the highest priority takes each, the last registered among equals.
+ */
 export class FakeAppShell implements AppShell {
   exits = 0;
   reloads = 0;
-  private readonly back = new Listeners<void>();
+  private readonly back: { priority: number; handler: () => void }[] = [];
   get backListeners(): number {
-    return this.back.size;
+    return this.back.length;
   }
-  onBackButton(handler: () => void) {
-    return this.back.add(handler);
+  onBackButton(handler: () => void, priority: number = BackPriority.SCREEN) {
+    const entry = { priority, handler };
+    this.back.push(entry);
+    return () => {
+      const at = this.back.indexOf(entry);
+      if (at >= 0) this.back.splice(at, 1);
+    };
   }
   pressBack() {
-    this.back.emit();
+    const top = this.back.reduce<(typeof this.back)[number] | undefined>(
+      (best, entry) => (!best || entry.priority >= best.priority ? entry : best),
+      undefined,
+    );
+    top?.handler();
   }
   exitApp() {
     this.exits++;
   }
   reload() {
     this.reloads++;
+  }
+}
+
+export class FakeSplash implements Splash {
+  hides = 0;
+  hide() {
+    this.hides++;
+    return Promise.resolve();
   }
 }
 
@@ -162,7 +183,9 @@ export function fakeStartupPlatform() {
   const statusBar = new FakeStatusBar();
   const textZoom = new FakeTextZoom();
   const appShell = new FakeAppShell();
+  const splash = new FakeSplash();
   const providers: Provider[] = [
+    { provide: SPLASH, useValue: splash },
     { provide: PUSH, useValue: push },
     { provide: DEVICE_INFO, useValue: device },
     { provide: HOT_UPDATE, useValue: hotUpdate },
@@ -170,5 +193,5 @@ export function fakeStartupPlatform() {
     { provide: TEXT_ZOOM, useValue: textZoom },
     { provide: APP_SHELL, useValue: appShell },
   ];
-  return { push, device, hotUpdate, statusBar, textZoom, appShell, providers };
+  return { push, device, hotUpdate, statusBar, textZoom, appShell, splash, providers };
 }

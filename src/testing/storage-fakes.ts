@@ -3,13 +3,15 @@ import { APP_BADGE, AppBadge } from '../app/core/platform/badge';
 import { SECURE_STORE, SecureStore } from '../app/core/platform/secure-store';
 import { WEB_STORAGE, WebStorage } from '../app/core/platform/web-storage';
 
-/** Web storage in a map; `values` shows what is kept. */
+/** Web storage in a map; `values` shows what is kept; `refuseWrites` drops writes, as a full storage does. */
 export class MemoryWebStorage implements WebStorage {
   readonly values = new Map<string, string>();
+  refuseWrites = false;
   getItem(key: string): string | null {
     return this.values.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
+    if (this.refuseWrites) return;
     this.values.set(key, String(value));
   }
   removeItem(key: string): void {

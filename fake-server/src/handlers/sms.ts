@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FakeDb } from '../db';
 import { APP_MCH_ID } from '../models';
-import { fail, registerHandler } from '../registry';
+import { fail, ownEntry, registerHandler } from '../registry';
 import { CODE_TTL_MS, SMS_CODE } from '../seed/account';
 import { PICTURE_CODES } from '../seed/picture-codes';
 
@@ -53,7 +53,7 @@ registerHandler(
 registerHandler<SmsRequest>(
   'BI_SHORT_MSG_POST',
   (ctx) => {
-    const purpose = SMS_PURPOSES[ctx.reqCode ?? ''];
+    const purpose = ownEntry(SMS_PURPOSES, ctx.reqCode ?? '');
     if (!purpose) return fail(`未知子命令: BI_SHORT_MSG_POST ${ctx.reqCode ?? ''}`);
     if (Number(ctx.env.appMchId) !== APP_MCH_ID) return fail('商户不存在');
     const { mobile, codeKey, inputCode } = ctx.source ?? {};

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { OrdersItemModel } from '../../core/models/orders.model';
 import { ImgDefaultToolsComponent } from '../img-default-tools/img-default-tools.component';
+import { closeOnBack } from '../close-on-back';
 
 /** An order line of a batch after-sale request, with the pieces the member chose to return. */
 export type AfterSaleLine = OrdersItemModel & { selectReturnCounts?: number };
@@ -26,6 +27,11 @@ export class AfterToolsComponent {
   readonly aftesalesList = input<AfterSaleLine[]>([]);
   /** True for "确定", false for "取消". */
   readonly closePop = output<boolean>();
+
+  constructor() {
+    // Back cancels, as "取消" does.
+    closeOnBack(this.showAfterFlag, () => this.closePop.emit(false));
+  }
 
   protected readonly lineImage = afterSaleLineImage;
 }

@@ -5,6 +5,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { AppNav } from '../../core/services/app-nav';
 import type { NoticeContentModel } from '../../core/models/notice.model';
 import { followNoticeLink } from '../notice-tools/notice-link';
+import { closeOnBack } from '../close-on-back';
 
 /** A picture notice over the home tab; a tap on the picture follows the notice's link. */
 @Component({
@@ -27,6 +28,7 @@ export class BannerToolsComponent {
 
   constructor() {
     addIcons({ closeCircleOutline });
+    closeOnBack(this.shown, () => this.closeBannerPop());
   }
 
   goPage(): void {

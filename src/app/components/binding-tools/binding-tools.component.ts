@@ -6,6 +6,7 @@ import { BasePage } from '../../core/base-page';
 import { AppNav } from '../../core/services/app-nav';
 import { CoreService } from '../../core/services/core.service';
 import { EventName } from '../../core/vocab/event-name';
+import { closeOnBack } from '../close-on-back';
 
 /** What a row offers for an audit status: "去完成", "已完成", or nothing for an unknown value. */
 export function bindingRowState(status: unknown): 'todo' | 'done' | undefined {
@@ -40,6 +41,7 @@ export class BindingToolsComponent extends BasePage {
   constructor() {
     super();
     addIcons({ alertCircle, checkmarkCircle, closeCircleOutline });
+    closeOnBack(this.bindingFlag, () => this.closeTools());
     // The certificate and bank-card screens write the new status into the member, then publish.
     this.listenEvent(EventName.BINDING_OPTION_EVENT, () => {
       const member = this.core.getUserModel();

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { fakeOverlayProviders, flush } from '../../../testing/fakes';
+import { CommandHttp, commandHttpProviders, sourceOf } from '../../../testing/command-http';
+import { FakeOverlayController, fakeOverlayProviders, flush } from '../../../testing/fakes';
 import type { CouponModel } from '../../core/models/marketing.model';
 import type { NoticeContentModel } from '../../core/models/notice.model';
 import { AppNav } from '../../core/services/app-nav';
 import { CoreService } from '../../core/services/core.service';
-import { FakeScheduler, fakeSchedulerProvider, injectFakeScheduler } from '../testing/fake-scheduler';
 import { CouponToolsComponent } from './coupon-tools.component';
 
 const coupons: CouponModel[] = [
@@ -23,7 +23,8 @@ const coupons: CouponModel[] = [
 describe('CouponToolsComponent', () => {
   let fixture: ComponentFixture<CouponToolsComponent>;
   let dialog: CouponToolsComponent;
-  let scheduler: FakeScheduler;
+  let http: CommandHttp;
+  let loading: FakeOverlayController;
   let nav: { open: ReturnType<typeof vi.fn> };
   let toasts: string[];
   let closes: unknown[];
@@ -33,10 +34,13 @@ describe('CouponToolsComponent', () => {
 
   beforeEach(() => {
     nav = { open: vi.fn(async () => true) };
+    const overlays = fakeOverlayProviders();
+    loading = overlays.loading;
+    const server = commandHttpProviders();
+    http = server.http;
     TestBed.configureTestingModule({
-      providers: [...fakeOverlayProviders().providers, { provide: AppNav, useValue: nav }, fakeSchedulerProvider()],
+      providers: [...overlays.providers, ...server.providers, { provide: AppNav, useValue: nav }],
     });
-    scheduler = injectFakeScheduler();
     toasts = [];
     vi.spyOn(TestBed.inject(CoreService), 'toastMsg').mockImplementation((t) => void toasts.push(t));
   });
@@ -58,15 +62,15 @@ describe('CouponToolsComponent', () => {
     { dialogCoupon: '12,', idList: ['12', ''] },
   ])('lists the coupons of "$dialogCoupon" without an overlay', async ({ dialogCoupon, idList }) => {
     await open({ id: 8, dialogType: 3, dialogCoupon });
-    expect(scheduler.sent).toHaveLength(1);
-    const { cmd, sign } = scheduler.sent[0];
-    expect(sign).toMatchObject({ cmdCode: 'MKT_COUPON_LIST', reqCode: 'MEMBER_COUPON_ADD_LIST', source: { idList } });
-    expect(cmd.loading()).toBeFalsy();
+    expect(http.sent).toHaveLength(1);
+    expect(http.sent[0]).toMatchObject({ cmdCode: 'MKT_COUPON_LIST', reqCode: 'MEMBER_COUPON_ADD_LIST' });
+    expect(sourceOf(http.sent[0])).toEqual({ idList });
+    expect(loading.made).toEqual([]);
   });
 
   it('shows one row per coupon in reply order', async () => {
     await open({ id: 8, dialogType: 3, dialogCoupon: '12,34' });
-    scheduler.succeed(0, coupons);
+    await http.reply(0, { source: coupons });
     await fixture.whenStable();
     const rows = [...el().querySelectorAll('.coupon-row')].map((r) => [
       r.querySelector('.range-text')?.textContent,
@@ -93,15 +97,12 @@ describe('CouponToolsComponent', () => {
       await open({ id: 8, dialogType: 3, dialogCoupon: '12,34' });
       vi.useFakeTimers();
       button()!.click();
-      const { cmd, sign } = scheduler.sent[1];
-      expect(sign).toMatchObject({
-        cmdCode: 'MKT_USER_COUPON_POST',
-        reqCode: 'MEMBER_COUPON_ADD_LIST',
-        source: { idList: ['12', '34'], biContentId: 8 },
-      });
-      expect(cmd.loading()).toBe('领取中...');
+      await flush();
+      expect(http.sent[1]).toMatchObject({ cmdCode: 'MKT_USER_COUPON_POST', reqCode: 'MEMBER_COUPON_ADD_LIST' });
+      expect(sourceOf(http.sent[1])).toEqual({ idList: ['12', '34'], biContentId: 8 });
+      expect(loading.made.map((o) => o.options['message'])).toEqual(['领取中...']);
 
-      scheduler.succeed(1);
+      await http.reply(1);
       fixture.detectChanges();
       expect(toasts).toEqual(['领取优惠券成功']);
       expect(el().querySelector('.coupon-mask')).toBeNull();
@@ -114,24 +115,46 @@ describe('CouponToolsComponent', () => {
     it('sends no notice id for a record without one', async () => {
       await open({ dialogType: 3, dialogCoupon: '12' });
       button()!.click();
-      expect(scheduler.sent[1].sign.source).toEqual({ idList: ['12'] });
+      await flush();
+      expect(sourceOf(http.sent[1])).toEqual({ idList: ['12'] });
     });
 
     it('stays open after a refusal so the member can try again', async () => {
       await open({ id: 8, dialogType: 3, dialogCoupon: '12' });
       button()!.click();
-      scheduler.refuse(1, '已领取');
+      await flush();
+      await http.refuse(1, '已领取');
       await fixture.whenStable();
       expect(el().querySelector('.coupon-mask')).not.toBeNull();
       button()!.click();
-      expect(scheduler.codes()).toEqual(['MKT_COUPON_LIST', 'MKT_USER_COUPON_POST', 'MKT_USER_COUPON_POST']);
+      await flush();
+      expect(http.codes()).toEqual(['MKT_COUPON_LIST', 'MKT_USER_COUPON_POST', 'MKT_USER_COUPON_POST']);
+    });
+
+    it.each([
+      { end: 'refused', act: (h: CommandHttp) => h.refuse(1, '已领取') },
+      { end: 'lost in transport', act: (h: CommandHttp) => h.fail(1) },
+    ])('a second tap while the claim is out sends nothing; one $end frees the button', async ({ act }) => {
+      await open({ id: 8, dialogType: 3, dialogCoupon: '12' });
+      button()!.click();
+      await fixture.whenStable();
+      expect((button() as HTMLButtonElement).disabled).toBe(true);
+      (fixture.componentInstance as CouponToolsComponent).onGetAllCoupon();
+      await flush();
+      expect(http.codes()).toEqual(['MKT_COUPON_LIST', 'MKT_USER_COUPON_POST']);
+      await act(http);
+      await fixture.whenStable();
+      button()!.click();
+      await flush();
+      expect(http.codes()).toEqual(['MKT_COUPON_LIST', 'MKT_USER_COUPON_POST', 'MKT_USER_COUPON_POST']);
     });
 
     it('drops the delayed report when the host destroys the dialog first', async () => {
       await open({ id: 8, dialogType: 3, dialogCoupon: '12' });
       vi.useFakeTimers();
       button()!.click();
-      scheduler.succeed(1);
+      await flush();
+      await http.reply(1);
       fixture.destroy();
       vi.advanceTimersByTime(3000);
       expect(closes).toEqual([]);
@@ -140,7 +163,8 @@ describe('CouponToolsComponent', () => {
     it('sends nothing for a notice without coupon ids', async () => {
       await open({ id: 8, dialogType: 3 });
       button()!.click();
-      expect(scheduler.sent).toEqual([]);
+      await flush();
+      expect(http.sent).toEqual([]);
     });
   });
 

@@ -22,6 +22,7 @@ import { CoreService } from '../../core/services/core.service';
 import { ReqCode } from '../../core/vocab/req-code';
 import { MessageContentType } from '../../core/vocab/status';
 import { couponDialogValidity, couponRangeText, couponShippingText, couponValue } from '../coupon-item/coupon-texts';
+import { closeOnBack } from '../close-on-back';
 
 /** Delay between a successful claim and telling the host, in ms. */
 const CLAIM_REPORT_DELAY = 2000;
@@ -64,9 +65,12 @@ export class CouponToolsComponent implements OnInit {
   protected readonly validityText = couponDialogValidity;
   protected readonly rowValue = rowValue;
   private reportTimer?: ReturnType<typeof setTimeout>;
+  /** The claim is out: "全部领取" ignores taps until it ends. */
+  protected readonly claiming = signal(false);
 
   constructor() {
     addIcons({ closeCircleOutline });
+    closeOnBack(this.shown, () => this.closeBannerPop());
     inject(DestroyRef).onDestroy(() => clearTimeout(this.reportTimer));
   }
 
@@ -84,7 +88,7 @@ export class CouponToolsComponent implements OnInit {
 
   onGetAllCoupon(): void {
     const idList = this.idList();
-    if (!idList) return;
+    if (!idList || this.claiming()) return;
     const record: MktUserCouponModel = { idList };
     const noticeId = this.noticeContent()?.id;
     if (noticeId !== undefined && noticeId !== null && noticeId !== '') record.biContentId = noticeId;
@@ -96,7 +100,8 @@ export class CouponToolsComponent implements OnInit {
       clearTimeout(this.reportTimer);
       this.reportTimer = setTimeout(() => this.onClose.emit('coupon'), CLAIM_REPORT_DELAY);
     });
-    this.scheduler.exe(cmd);
+    this.claiming.set(true);
+    this.scheduler.exe(cmd, { finally: () => this.claiming.set(false) });
   }
 
   goToCoupon(): void {

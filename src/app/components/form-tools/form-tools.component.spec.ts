@@ -99,4 +99,20 @@ describe('FormToolsComponent', () => {
     expect(http.sentOf('BI_DYNA_FORM_BILL_POST')).toEqual([]);
     expect(el().querySelector('.box')).toBeNull();
   });
+
+  it('"确定" ignores taps while the bill is out; a refusal frees it', async () => {
+    await open(0);
+    click('sure');
+    await fixture.whenStable();
+    (fixture.componentInstance as unknown as { submit(): void }).submit();
+    await flush();
+    expect(http.sentOf('BI_DYNA_FORM_BILL_POST')).toHaveLength(1);
+    expect((el().querySelector('button.sure') as HTMLButtonElement).disabled).toBe(true);
+    http.refuse('BI_DYNA_FORM_BILL_POST', '已报名');
+    await flush();
+    await fixture.whenStable();
+    click('sure');
+    await flush();
+    expect(http.sentOf('BI_DYNA_FORM_BILL_POST')).toHaveLength(2);
+  });
 });

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, model, output, signal } from '@angular/core';
 import { BiDynaFormBillPostCmd } from '../../core/commands';
 import { CmdResp } from '../../core/protocol/cmd-sign';
 import { Scheduler } from '../../core/protocol/scheduler';
 import { CoreService } from '../../core/services/core.service';
 import { BiDynaFormModel, buildFormBill, formSellsGoods } from './form-tools.model';
+import { closeOnBack } from '../close-on-back';
 
 /** The order a form that sells a goods creates, handed on for payment. */
 export interface FormOrderSource {
@@ -36,9 +37,16 @@ export class FormToolsComponent {
   readonly onClose = output<boolean>();
   readonly orderSource = output<FormOrderSource>();
 
+  /** The form bill is out: "确定" ignores taps until it ends. */
+  readonly submitting = signal(false);
+
   protected readonly confirmItems = computed(() =>
     (this.biDynaFormModel()?.biDynaFormItemVOList ?? []).filter((item) => item.isConfirm),
   );
+
+  constructor() {
+    closeOnBack(this.showFormFlag, () => this.cancel());
+  }
 
   protected cancel(): void {
     this.close();
@@ -46,14 +54,15 @@ export class FormToolsComponent {
 
   protected submit(): void {
     const form = this.biDynaFormModel();
-    if (!form) return;
+    if (!form || this.submitting()) return;
     const cmd = new BiDynaFormBillPostCmd(buildFormBill(form));
     cmd.setAfterRespDo((reply: CmdResp<FormOrderSource>) => {
       this.close();
       if (formSellsGoods(form)) this.orderSource.emit(reply.source ?? {});
       else this.core.toastMsg(`${form.btnName ?? ''}成功`);
     });
-    this.scheduler.exe(cmd);
+    this.submitting.set(true);
+    this.scheduler.exe(cmd, { finally: () => this.submitting.set(false) });
   }
 
   private close(): void {

@@ -73,6 +73,8 @@ describe.each(dialogs)('$name', ({ type, flag, content, close, mask }) => {
   it.each([
     { link: 'a micro-page', notice: { pageLink: 1, weiPageId: 66 }, want: ['/weipage', { pageId: 66 }] },
     { link: 'an app route', notice: { pageLink: 2, pageRoute: '/coupons' }, want: ['/coupons'] },
+    // The navigation puts the leading "/" in front.
+    { link: 'an app route without "/"', notice: { pageLink: 2, pageRoute: 'coupons' }, want: ['coupons'] },
     { link: 'a goods', notice: { pageLink: 3, goodsId: 5 }, want: ['/goods/detail/1700000000000', { goodsId: 5 }] },
   ])('a tap on the content opens $link and hides without telling the host', async ({ notice, want }) => {
     await open(notice);

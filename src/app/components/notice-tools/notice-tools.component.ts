@@ -5,6 +5,7 @@ import { notifications } from 'ionicons/icons';
 import { AppNav } from '../../core/services/app-nav';
 import type { NoticeContentModel } from '../../core/models/notice.model';
 import { followNoticeLink } from './notice-link';
+import { closeOnBack } from '../close-on-back';
 
 /** A text notice over the home tab; a tap on the text follows the notice's link. */
 @Component({
@@ -27,6 +28,7 @@ export class NoticeToolsComponent {
 
   constructor() {
     addIcons({ notifications });
+    closeOnBack(this.shown, () => this.closeNoticePop());
   }
 
   goPage(): void {

@@ -8,6 +8,9 @@ import {
   FakeWechat,
   fakePlatformProviders,
 } from '../../../testing/platform-fakes';
+import { environment } from '../../core/config/environment';
+import { environment as storeEnvironment } from '../../core/config/environment.store';
+import { BackPriority } from '../../core/platform/app-shell';
 import { PlatformUnavailableError } from '../../core/platform/wechat';
 import { CoreService } from '../../core/services/core.service';
 import { PaymentBizType } from '../../core/vocab/status';
@@ -67,6 +70,8 @@ describe('PayToolsComponent', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
+  /** A second tap that reaches the sheet before the button is drawn disabled. */
+  const payConfirmDirect = () => fixture.componentInstance.payConfirm();
   const rowLabels = () => [...el().querySelectorAll('.channel .label')].map((e) => e.textContent);
 
   async function pay(key: 'wxPay' | 'zmPay' | 'zmAliPay', msg: string) {
@@ -105,6 +110,22 @@ describe('PayToolsComponent', () => {
     (el().querySelector('button.confirm') as HTMLElement).click();
     await flush();
     expect(http.sentOf('MEMBER_PAYMENT_POST')).toEqual([]);
+  });
+
+  it('the back button closes the open sheet as the close icon does', async () => {
+    await create();
+    const sheetHandlers = () => {
+      const registered: { priority: number; handler: () => void }[] = [];
+      const detail = { register: (priority: number, handler: () => void) => registered.push({ priority, handler }) };
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+      return registered.filter((r) => r.priority === BackPriority.SHEET);
+    };
+    const [back] = sheetHandlers();
+    back.handler();
+    await fixture.whenStable();
+    expect(option.showFlag).toBe(false);
+    expect(cancels).toBe(1);
+    expect(sheetHandlers()).toEqual([]);
   });
 
   it('the close icon hides the sheet and reports the cancel; the choice survives reopening', async () => {
@@ -160,23 +181,61 @@ describe('PayToolsComponent', () => {
       expect(wechat.calls).toEqual([]);
       expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
     });
+  });
+
+  describe.each([
+    { build: 'the store build', simulate: false },
+    { build: 'the local build', simulate: true },
+  ])('on a platform that cannot hand off, in $build', ({ simulate }) => {
+    const kept = environment.simulatePayReturn;
+    beforeEach(() => (environment.simulatePayReturn = simulate));
+    afterEach(() => (environment.simulatePayReturn = kept));
 
     it.each([
       { key: 'wxPay', msg: WX_MSG, text: '当前环境无法调起微信支付' },
       { key: 'zmPay', msg: '8801', text: '当前环境无法打开微信小程序' },
       { key: 'zmAliPay', msg: 'https://qr.alipay.com/bax08', text: '浏览器中无法打开其他应用' },
-    ] as const)('$key on a platform that cannot hand off: the member is told and the server decides', async (c) => {
+    ] as const)('$key: the member is told; only the local build goes on to the confirmation', async (c) => {
       await create();
       browser.failure = new PlatformUnavailableError('浏览器中无法打开其他应用');
       await pay(c.key, c.msg);
       wechat.calls.forEach((call) => call.answer.reject(new PlatformUnavailableError(c.text)));
       await flush();
       expect(toasts).toEqual([c.text]);
-      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(1);
       expect(lifecycle.listening).toBe(0);
+      if (!simulate) {
+        lifecycle.resume();
+        await flush();
+        expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
+        expect([option.showFlag, reported]).toEqual([true, []]);
+        return;
+      }
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(1);
       await confirmed();
       expect(reported).toEqual([{ ...PAYMENT, msg: '支付成功' }]);
     });
+  });
+
+  it('only the local build simulates the return from paying', () => {
+    expect([environment.simulatePayReturn, storeEnvironment.simulatePayReturn]).toEqual([true, false]);
+  });
+
+  it('"确认" ignores taps while the payment command is out and shows disabled', async () => {
+    await create();
+    (el().querySelector('.channel.zmPay') as HTMLElement).click();
+    const confirm = el().querySelector<HTMLButtonElement>('button.confirm')!;
+    confirm.click();
+    payConfirmDirect();
+    await fixture.whenStable();
+    expect(http.sentOf('MEMBER_PAYMENT_POST')).toHaveLength(1);
+    expect(confirm.disabled).toBe(true);
+    http.refuse('MEMBER_PAYMENT_POST', '订单已关闭');
+    await flush();
+    await fixture.whenStable();
+    expect(confirm.disabled).toBe(false);
+    confirm.click();
+    await flush();
+    expect(http.sentOf('MEMBER_PAYMENT_POST')).toHaveLength(2);
   });
 
   describe('mini-program and Alipay', () => {

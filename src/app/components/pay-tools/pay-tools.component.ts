@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -11,12 +10,14 @@ import {
   PayChannelListCmd,
   PayOfflinePaymentPostCmd,
 } from '../../core/commands';
+import { environment } from '../../core/config/environment';
 import { CmdResp } from '../../core/protocol/cmd-sign';
 import { Scheduler } from '../../core/protocol/scheduler';
 import { APP_LIFECYCLE } from '../../core/platform/app-lifecycle';
 import { SYSTEM_BROWSER } from '../../core/platform/system-browser';
 import { WECHAT, isPlatformUnavailable } from '../../core/platform/wechat';
 import { CoreService } from '../../core/services/core.service';
+import { Overlays } from '../../core/services/overlays';
 import { ReqCode } from '../../core/vocab/req-code';
 import { PaymentBizType } from '../../core/vocab/status';
 import { ComCheckboxComponent } from '../com-checkbox/com-checkbox.component';
@@ -32,6 +33,7 @@ import {
   payAmountText,
   payChannelRows,
 } from './pay-tools.rules';
+import { closeOnBack } from '../close-on-back';
 
 /** Told when the Alipay reply is not the payment link it should be. */
 export const ALIPAY_MSG_INVALID_TEXT = '支付宝支付信息有误，请重新发起支付';
@@ -51,7 +53,7 @@ export const ALIPAY_MSG_INVALID_TEXT = '支付宝支付信息有误，请重新�
 export class PayToolsComponent {
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly wechat = inject(WECHAT);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly lifecycle = inject(APP_LIFECYCLE);
@@ -69,6 +71,8 @@ export class PayToolsComponent {
   protected readonly mchMerchantPayModel = signal<MchMerchantPayModel | undefined>(undefined);
   /** Kept across closing and reopening. */
   protected readonly selectChannel = signal<PayChannelKey | undefined>(undefined);
+  /** The payment command is out: "确认" ignores taps until it ends. */
+  readonly paying = signal(false);
   protected readonly amountText = computed(() => payAmountText(this.payToolsOption().payAmount));
   /** The payment of the last started payment. */
   private payPaymentModel?: PayPaymentModel;
@@ -77,6 +81,10 @@ export class PayToolsComponent {
 
   constructor() {
     addIcons({ close });
+    closeOnBack(
+      () => this.payToolsOption().showFlag,
+      () => this.closePopBox(),
+    );
     this.syncFinance();
     const channels = new PayChannelListCmd();
     channels.setAfterRespDo((reply: CmdResp<MchMerchantPayModel>) => this.mchMerchantPayModel.set(reply.source));
@@ -107,6 +115,7 @@ export class PayToolsComponent {
   }
 
   payConfirm(): void {
+    if (this.paying()) return;
     const key = this.selectChannel();
     if (!key || !this.rows().some((r) => r.key === key)) return;
     const option = this.payToolsOption();
@@ -121,7 +130,8 @@ export class PayToolsComponent {
       else if (key === 'zmPay') this.openJoinWxPay(reply);
       else this.openJoinAliPay(reply);
     });
-    this.scheduler.exe(cmd);
+    this.paying.set(true);
+    this.scheduler.exe(cmd, { finally: () => this.paying.set(false) });
   }
 
   openWxPay(reply: CmdResp): void {
@@ -133,7 +143,7 @@ export class PayToolsComponent {
     this.wechat.pay(request).then(
       () => this.confirmLastPayment(),
       // Failed or cancelled in WeChat: the member may confirm again or close the sheet.
-      (failure) => this.unavailable(failure) && this.confirmLastPayment(),
+      (failure) => this.handOffFailed(failure),
     );
   }
 
@@ -145,7 +155,7 @@ export class PayToolsComponent {
     };
     this.wechat.openMiniProgram(target).then(
       () => this.startResumeWatch(),
-      (failure) => this.unavailable(failure) && this.confirmLastPayment(),
+      (failure) => this.handOffFailed(failure),
     );
   }
 
@@ -160,8 +170,7 @@ export class PayToolsComponent {
     this.browser.openSystem(url).catch((failure) => {
       if (!isPlatformUnavailable(failure)) return console.error(failure);
       this.endResumeWatch();
-      this.unavailable(failure);
-      this.confirmLastPayment();
+      this.handOffFailed(failure);
     });
   }
 
@@ -180,7 +189,9 @@ export class PayToolsComponent {
   }
 
   private async askWhetherPaid(record: PayPaymentModel): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       message: '请确认是否已经支付',
       backdropDismiss: false,
       buttons: [
@@ -221,12 +232,13 @@ export class PayToolsComponent {
   }
 
   /**
-   * True when this platform cannot hand the payment over at all (the browser
-   * build): the member is told, and the server's confirmation decides.
+   * A hand-off that did not happen. Where this platform cannot hand it over
+   * at all (a browser) the member is told; the sheet stays as it is, except in
+   * the local build, which goes on as if she had come back from paying.
    */
-  private unavailable(failure: unknown): boolean {
-    if (!isPlatformUnavailable(failure)) return false;
+  private handOffFailed(failure: unknown): void {
+    if (!isPlatformUnavailable(failure)) return;
     this.core.toastMsg(failure.message);
-    return true;
+    if (environment.simulatePayReturn) this.confirmLastPayment();
   }
 }

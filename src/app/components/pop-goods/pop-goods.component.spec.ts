@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { fakeOverlayProviders } from '../../../testing/fakes';
+import { CommandHttp, commandHttpProviders, sourceOf } from '../../../testing/command-http';
+import { FakeOverlayController, fakeOverlayProviders } from '../../../testing/fakes';
 import type { GoodsModel } from '../../core/models/goods.model';
-import { FakeScheduler, fakeSchedulerProvider, injectFakeScheduler } from '../testing/fake-scheduler';
 import { POP_GOODS_DIVIDER, PopGoodsComponent } from './pop-goods.component';
 
 const goods = (id: number, title: string, headerImgUrl = 'a.jpg'): GoodsModel => ({
@@ -19,17 +19,19 @@ describe('PopGoodsComponent', () => {
   });
 
   let fixture: ComponentFixture<PopGoodsComponent>;
-  let scheduler: FakeScheduler;
+  let http: CommandHttp;
+  let loading: FakeOverlayController;
   let emitted: boolean[];
 
   const el = () => fixture.nativeElement as HTMLElement;
   const title = () => el().querySelector('.pop-title')?.textContent;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [...fakeOverlayProviders().providers, fakeSchedulerProvider()],
-    });
-    scheduler = injectFakeScheduler();
+    const overlays = fakeOverlayProviders();
+    loading = overlays.loading;
+    const server = commandHttpProviders();
+    http = server.http;
+    TestBed.configureTestingModule({ providers: [...overlays.providers, ...server.providers] });
     fixture = TestBed.createComponent(PopGoodsComponent);
     emitted = [];
     fixture.componentInstance.emitSetSatte.subscribe((v) => emitted.push(v));
@@ -45,28 +47,30 @@ describe('PopGoodsComponent', () => {
 
   it('loads a goods when its id arrives, shown or not, with the overlay "加载中"', async () => {
     await set({ goodsId: 11 });
-    expect(scheduler.sent).toHaveLength(1);
-    expect(scheduler.sent[0].sign).toMatchObject({ cmdCode: 'GOODS_GET', source: { id: 11 } });
-    expect(scheduler.sent[0].cmd.loading()).toBe('加载中');
+    expect(http.codes()).toEqual(['GOODS_GET']);
+    expect(sourceOf(http.sent[0])).toEqual({ id: 11 });
+    expect(loading.made.map((o) => o.options['message'])).toEqual(['加载中']);
   });
 
   it('loads nothing more when the same goods is shown again', async () => {
     await set({ goodsId: 11, showModel: true });
-    scheduler.succeed(0, goods(11, 'A'));
+    await http.reply(0, { source: goods(11, 'A') });
     await set({ showModel: false });
     await set({ goodsId: 11, showModel: true });
-    expect(scheduler.sent).toHaveLength(1);
+    expect(http.sent).toHaveLength(1);
     expect(title()).toBe('A');
   });
 
   it('shows the pictures, the retail price, the divider and the sanitised detail', async () => {
     await set({ goodsId: 11, showModel: true });
-    scheduler.succeed(0, {
-      id: 11,
-      title: 'A',
-      goodsExtVO: {
-        headerImgUrl: 'a.jpg,b.jpg,c.jpg',
-        content: '<p>好镜片</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+    await http.reply(0, {
+      source: {
+        id: 11,
+        title: 'A',
+        goodsExtVO: {
+          headerImgUrl: 'a.jpg,b.jpg,c.jpg',
+          content: '<p>好镜片</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+        },
       },
     });
     await fixture.whenStable();
@@ -88,17 +92,17 @@ describe('PopGoodsComponent', () => {
 
   it('never shows the earlier goods under the next one', async () => {
     await set({ goodsId: 11, showModel: true });
-    scheduler.succeed(0, goods(11, 'A'));
+    await http.reply(0, { source: goods(11, 'A') });
     await set({ showModel: false });
     await set({ goodsId: 22, showModel: true });
     expect(title()).toBe('');
     expect(el().querySelector('swiper-slide')).toBeNull();
 
     await set({ goodsId: 33 });
-    scheduler.succeed(1, goods(22, 'B'));
+    await http.reply(1, { source: goods(22, 'B') });
     await fixture.whenStable();
     expect(title()).toBe('');
-    scheduler.succeed(2, goods(33, 'C'));
+    await http.reply(2, { source: goods(33, 'C') });
     await fixture.whenStable();
     expect(title()).toBe('C');
   });

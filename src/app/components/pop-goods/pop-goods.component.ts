@@ -21,6 +21,7 @@ import { GoodsGetCmd } from '../../core/commands/goods.cmds';
 import type { GoodsModel, Id, Price } from '../../core/models/goods.model';
 import { Scheduler } from '../../core/protocol/scheduler';
 import { ImgDefaultToolsComponent } from '../img-default-tools/img-default-tools.component';
+import { closeOnBack } from '../close-on-back';
 
 registerSwiper();
 
@@ -73,6 +74,7 @@ export class PopGoodsComponent {
 
   constructor() {
     addIcons({ closeOutline });
+    closeOnBack(this.showModel, () => this.close());
     effect(() => {
       const id = this.goodsId();
       if (id) untracked(() => this.load(id));

@@ -8,6 +8,7 @@ import { APP_AVAILABILITY, WECHAT_APP } from '../../core/platform/app-availabili
 import { WECHAT, WechatScene, isPlatformUnavailable } from '../../core/platform/wechat';
 import { CoreService } from '../../core/services/core.service';
 import { ShareToolsOption, WxShareMedia } from './share-tools.model';
+import { closeOnBack } from '../close-on-back';
 
 /** How long the sheet waits for the screen's media before it gives up, in ms. */
 export const SHARE_MEDIA_TIMEOUT = 15000;
@@ -52,6 +53,10 @@ export class ShareToolsComponent {
 
   constructor() {
     addIcons({ closeCircleOutline });
+    closeOnBack(
+      () => this.shareToolsOption().showFlag,
+      () => this.closeTools(),
+    );
     void inject(APP_AVAILABILITY)
       .isInstalled(WECHAT_APP)
       .then(

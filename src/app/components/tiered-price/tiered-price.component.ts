@@ -4,6 +4,7 @@ import { BasePage } from '../../core/base-page';
 import { CoreService } from '../../core/services/core.service';
 import { fixed2 } from '../../core/services/price-rules';
 import { TieredGoods, TieredPriceLine, calTieredReduction } from './tiered-price.rules';
+import { closeOnBack } from '../close-on-back';
 
 /**
  * The tier reduction in the bottom bar of the cart and of order confirmation.
@@ -26,6 +27,11 @@ export class TieredPriceComponent extends BasePage {
   tieredGoodsMap: Record<string, TieredGoods> = {};
   protected readonly showDetail = signal(false);
   protected readonly arrowImg = `${SETTINGS.imageHost}/assets/images/tiered-arrow.png`;
+
+  constructor() {
+    super();
+    closeOnBack(this.showDetail, () => this.closeDetail());
+  }
 
   /** The total reduction of the lines, rounded to two decimals. */
   calPrice(lines: readonly TieredPriceLine[], totalAmount: number): number {

@@ -14,11 +14,12 @@ import {
   GoodsListAllCmd,
   GoodsListCmd,
 } from './goods.cmds';
-import { EnvelopeCase, ManualHttp, envelopeOf, expectEnvelope, setUpCommandTests } from './testing/envelope-table';
+import { CommandHttp } from '../../../testing/command-http';
+import { EnvelopeCase, envelopeOf, expectEnvelope, setUpCommandTests } from './testing/envelope-table';
 
 let core: CoreService;
 let scheduler: Scheduler;
-let http: ManualHttp;
+let http: CommandHttp;
 
 beforeEach(() => {
   ({ core, scheduler, http } = setUpCommandTests());
@@ -34,8 +35,7 @@ async function replyTo<T>(cmd: BaseCmd<T>, source: unknown): Promise<T | undefin
   });
   scheduler.exe(cmd);
   await flush();
-  http.succeed(http.sent.length - 1, source);
-  await flush();
+  await http.reply(http.sent[http.sent.length - 1].cmdCode, { source });
   return received;
 }
 
@@ -297,16 +297,17 @@ describe('cart reply', () => {
   });
 
   it.each([
-    { name: 'flat', sub: undefined, wrap: (l: GoodsCartModel[]) => l },
+    { name: 'flat', sub: undefined, wrap: (l: GoodsCartModel[]) => l, unwrap: (r: any) => r },
     {
       name: 'by shop',
       sub: ReqCode.GOODS_CART_SUP,
       wrap: (l: GoodsCartModel[]) => ({ 0: { id: 0, name: '自营', goodsCartBOList: l }, 7: { id: 7, name: '无行' } }),
+      unwrap: (r: any) => r[0].goodsCartBOList,
     },
-  ])('$name: business-side commission lines take cost and settle prices', async ({ sub, wrap }) => {
+  ])('$name: business-side commission lines take cost and settle prices', async ({ sub, wrap, unwrap }) => {
     core.setIsB(1);
-    const lines = [line(), line({ goodsSkuVO: { id: 12, salePrice: 178 } }), line({ goodsSkuVO: undefined })];
-    await replyTo(new GoodsCartListCmd(sub), wrap(lines));
+    const sent = [line(), line({ goodsSkuVO: { id: 12, salePrice: 178 } }), line({ goodsSkuVO: undefined })];
+    const lines: GoodsCartModel[] = unwrap(await replyTo(new GoodsCartListCmd(sub), wrap(sent)));
     expect(lines.map((l) => [l.openCommission, l.goodsVO!.salePrice, l.goodsSkuVO?.salePrice])).toEqual([
       [1, 80, 90],
       [1, 80, 80],
@@ -320,16 +321,17 @@ describe('cart reply', () => {
     { name: 'business-side, cost price 0', isB: 1, costPrice: 0, want: [168, 90] },
   ])('$name: goods price kept, flags copied', async ({ isB, costPrice, want }) => {
     core.setIsB(isB);
-    const l = line({ goodsVO: { openCommission: 1, salePrice: 168, costPrice } });
-    await replyTo(new GoodsCartListCmd(), [l]);
+    const [l] = (await replyTo<any>(new GoodsCartListCmd(), [
+      line({ goodsVO: { openCommission: 1, salePrice: 168, costPrice } }),
+    ]))!;
     expect([l.goodsVO!.salePrice, l.goodsSkuVO!.salePrice]).toEqual(want);
     expect([l.openCommission, l.goodsSkuVO!.openCommission]).toEqual([1, 1]);
   });
 
   it('a business-side SKU without settle price takes the goods cost price, even 0', async () => {
     core.setIsB(1);
-    const l = line({ goodsVO: { openCommission: 1, salePrice: 168, costPrice: 0 }, goodsSkuVO: { salePrice: 178 } });
-    await replyTo(new GoodsCartListCmd(), [l]);
+    const sent = line({ goodsVO: { openCommission: 1, salePrice: 168, costPrice: 0 }, goodsSkuVO: { salePrice: 178 } });
+    const [l] = (await replyTo<any>(new GoodsCartListCmd(), [sent]))!;
     expect(l.goodsSkuVO!.salePrice).toBe(0);
   });
 

@@ -34,12 +34,13 @@ import {
   OrdersReturnBillPatchCmd,
   OrdersReturnBillPostCmd,
 } from './orders.cmds';
-import { EnvelopeCase, ManualHttp, envelopeOf, expectEnvelope, setUpCommandTests } from './testing/envelope-table';
+import { CommandHttp } from '../../../testing/command-http';
+import { EnvelopeCase, envelopeOf, expectEnvelope, setUpCommandTests } from './testing/envelope-table';
 
 let core: CoreService;
 let scheduler: Scheduler;
 let bus: EventBus;
-let http: ManualHttp;
+let http: CommandHttp;
 
 beforeEach(() => {
   ({ core, scheduler, http } = setUpCommandTests());
@@ -253,7 +254,7 @@ describe('OrdersPayCmd', () => {
     let sentWhenCalled: string[] = [];
     scheduler.exe(new OrdersPayCmd({ id: 1 }).setAfterRespDo(() => (sentWhenCalled = http.sent.map((s) => s.cmdCode))));
     await flush();
-    http.reply(0, { respCode: 'SUCCESS' });
+    http.reply(http.sent[0].cmdCode, { respCode: 'SUCCESS' });
     await flush();
     expect(sentWhenCalled).toEqual(['ORDERS_PAY', 'MEMBER_FINANCE_GET']);
     expect('reqCode' in http.sent[1]).toBe(false);
@@ -263,7 +264,7 @@ describe('OrdersPayCmd', () => {
     let failed = '';
     scheduler.exe(new OrdersPayCmd({ id: 1 }).setAfterErrorDo((r) => (failed = r.respCode!)));
     await flush();
-    http.reply(0, { respCode });
+    http.reply(http.sent[0].cmdCode, { respCode });
     await flush();
     expect(failed).toBe(respCode);
     expect(http.sent.map((s) => s.cmdCode)).toEqual(['ORDERS_PAY']);
@@ -283,7 +284,7 @@ describe('OrdersReturnBillPostCmd', () => {
     });
     scheduler.exe(new OrdersReturnBillPostCmd(bill).setAfterRespDo(() => (order += 'callback;')));
     await flush();
-    http.reply(0, { respCode, source });
+    http.reply(http.sent[0].cmdCode, { respCode, source });
     await flush();
     expect(seen).toEqual(published);
     if (published.length) {

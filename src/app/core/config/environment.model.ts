@@ -11,4 +11,10 @@ export interface Environment {
   theme: string;
   appKey: string;
   env: 'prod' | 'test';
+  /**
+   * Where the platform cannot hand a payment to WeChat or Alipay (a browser),
+   * go on as if the member had come back from paying, so that the server's
+   * confirmation decides. Only the local build, whose fake server confirms, does.
+   */
+  simulatePayReturn: boolean;
 }

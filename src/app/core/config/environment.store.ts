@@ -9,6 +9,7 @@ export const environment: Environment = {
   theme: 'theme-turquoise-blue',
   appKey: '5f0c1a3e9b7d4c2a8e6f1b0d3c5a7e9f',
   env: 'prod',
+  simulatePayReturn: false,
 };
 
 export const buildHosts = {

@@ -14,6 +14,7 @@ export const environment: Environment = {
   theme: 'theme-turquoise-blue',
   appKey: '5f0c1a3e9b7d4c2a8e6f1b0d3c5a7e9f',
   env: 'test',
+  simulatePayReturn: true,
 };
 
 /** Hosts that differ per build. Locally the app's own server stands in for the image host. */

@@ -5,6 +5,9 @@ import { buildHosts } from './environment';
  * the app uses lives here; no class carries one of its own.
  */
 export const SETTINGS = {
+  /** The installed app: its store id (Android package, iOS bundle id) and the name under its icon. */
+  nativeAppId: 'cn.orvmall.member',
+  nativeAppName: '视光商城',
   /** The app's own merchant (version check, SMS codes, upload policy before a session, consent links). */
   appMchId: 19,
   /** Hot-update hosts, HTTPS only. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SHELL } from './app-shell';
+import { APP_SHELL, BackPriority } from './app-shell';
 
 /**
  * Raises a hardware back press as Ionic does, collecting the handlers registered above the
@@ -25,5 +25,14 @@ describe('APP_SHELL back button', () => {
 
     stop();
     expect(pressBack()).toEqual([]);
+  });
+
+  it('registers sheets above screens and below Ionic overlays and menus', () => {
+    const shell = TestBed.inject(APP_SHELL);
+    const stops = [shell.onBackButton(() => {}), shell.onBackButton(() => {}, BackPriority.SHEET)];
+    const priorities = pressBack().map((r) => r.priority);
+    stops.forEach((stop) => stop());
+    expect(priorities).toEqual([10, 50]);
+    expect(Math.max(...priorities)).toBeLessThan(99);
   });
 });

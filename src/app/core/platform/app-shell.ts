@@ -3,15 +3,22 @@ import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
 /**
- * Back presses handled here come after open overlays and menus have had
- * theirs (Ionic gives those 100 and 99) and instead of the router's own pop (0).
+ * Who takes a back press first: Ionic's overlays (100) and menus (99), then
+ * the app's own sheets, then the screens (instead of the router's own pop, 0).
+ * Among handlers of one priority the last one registered takes it.
  */
-const BACK_BUTTON_PRIORITY = 10;
+export const BackPriority = {
+  SHEET: 50,
+  SCREEN: 10,
+} as const;
 
 /** The app as a whole: the hardware back button, leaving and restarting. */
 export interface AppShell {
-  /** Calls `handler` on each press of the hardware back button; the result stops it. */
-  onBackButton(handler: () => void): () => void;
+  /**
+   * Calls `handler` on each press of the hardware back button that no handler
+   * of a higher priority takes; the result stops it.
+   */
+  onBackButton(handler: () => void, priority?: number): () => void;
   /** Leaves the app. */
   exitApp(): void;
   /** Loads the app's whole content again, from its start page. */
@@ -28,8 +35,8 @@ class IonicAppShell implements AppShell {
     private readonly native: boolean,
   ) {}
 
-  onBackButton(handler: () => void): () => void {
-    const sub = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => handler());
+  onBackButton(handler: () => void, priority: number = BackPriority.SCREEN): () => void {
+    const sub = this.platform.backButton.subscribeWithPriority(priority, () => handler());
     return () => sub.unsubscribe();
   }
 

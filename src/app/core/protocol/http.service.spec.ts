@@ -85,6 +85,13 @@ describe('HttpService', () => {
       { cmdCode: 'ORDERS_PAY', aborted: false },
       { cmdCode: 'MEMBER_PAYMENT_SYNC', aborted: false },
       { cmdCode: 'MEMBER_WITHDRAW_RECORD_POST', aborted: false },
+      // Paid registration and level purchases pay through the payment sheet's two commands.
+      { cmdCode: 'MEMBER_PAYMENT_POST', aborted: false },
+      { cmdCode: 'MEMBER_LEVEL_UPGRADE', aborted: false },
+      { cmdCode: 'SHOP_APPLY_FORM_PAY', aborted: false },
+      { cmdCode: 'MKT_SPIKE_ORDER_POST', aborted: false },
+      { cmdCode: 'MKT_PRE_SALE_ORDER_POST', aborted: false },
+      { cmdCode: 'MEMBER_TRANSFER_TO_SUBORDINATE', aborted: false },
     ])('$cmdCode aborted after 30 s: $aborted', async ({ cmdCode, aborted }) => {
       hangingFetch();
       let settled = false;

@@ -3,6 +3,7 @@ import { AppGetCmd } from '../commands/app.cmds';
 import { CoreService } from '../services/core.service';
 import { EventBus } from '../services/event-bus';
 import { EventName } from '../vocab/event-name';
+import { CommandHttp } from '../../../testing/command-http';
 import { FakeOverlayController, fakeOverlayProviders, flush } from '../../../testing/fakes';
 import { BaseCmd, PageCmd } from './base-cmd';
 import { CmdResp, CmdSign } from './cmd-sign';
@@ -56,32 +57,16 @@ class ListCmd extends PageCmd {
   }
 }
 
-/** An HttpService whose replies the test hands out by hand. */
-class ManualHttp {
-  readonly sent: CmdSign[] = [];
-  private readonly pending: { resolve: (r: CmdResp) => void; reject: (e: unknown) => void }[] = [];
-  sendData(sign: CmdSign): Promise<CmdResp> {
-    this.sent.push(JSON.parse(JSON.stringify(sign)));
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
-  }
-  reply(index: number, fields: Partial<CmdResp>) {
-    this.pending[index].resolve({ token: this.sent[index].token, ...fields });
-  }
-  fail(index: number, failure: unknown) {
-    this.pending[index].reject(failure);
-  }
-}
-
 describe('Scheduler', () => {
   let scheduler: Scheduler;
   let core: CoreService;
   let bus: EventBus;
-  let http: ManualHttp;
+  let http: CommandHttp;
   let loading: FakeOverlayController;
   let toasts: string[];
 
   beforeEach(() => {
-    http = new ManualHttp();
+    http = new CommandHttp();
     const overlays = fakeOverlayProviders();
     loading = overlays.loading;
     TestBed.configureTestingModule({ providers: [...overlays.providers, { provide: HttpService, useValue: http }] });
@@ -190,7 +175,7 @@ describe('Scheduler', () => {
       const cmd = new PlainCmd();
       cmd.setAfterRespDo(() => cmd.calls.push('ok')).setAfterErrorDo(() => cmd.calls.push('failed'));
       scheduler.exe(cmd);
-      http.reply(0, { respCode: code, msg: '不行' });
+      void http.answer(0, { respCode: code, msg: '不行' });
       await flush();
       expect(cmd.calls).toEqual(calls);
       expect(toasts).toEqual(toast);
@@ -201,7 +186,7 @@ describe('Scheduler', () => {
 
     it('shows an empty toast for a refusal without msg', async () => {
       scheduler.exe(new PlainCmd());
-      http.reply(0, { respCode: 'FAIL' });
+      void http.answer(0, { respCode: 'FAIL' });
       await flush();
       expect(toasts).toEqual(['']);
     });
@@ -215,7 +200,7 @@ describe('Scheduler', () => {
       })();
       cmd.setAfterRespDo((reply) => (seen = [reply.source, core.getUserModel()]));
       scheduler.exe(cmd);
-      http.reply(0, { respCode: 'SUCCESS', source: '{"id":5}' });
+      void http.answer(0, { respCode: 'SUCCESS', source: '{"id":5}' });
       await flush();
       expect(seen).toEqual([{ id: 5 }, { id: 5 }]);
     });
@@ -226,8 +211,8 @@ describe('Scheduler', () => {
       const b = new PlainCmd().setAfterRespDo((r) => got.push(`b:${r.source}`));
       scheduler.exe(a);
       scheduler.exe(b);
-      http.reply(1, { respCode: 'SUCCESS', source: '"B"' });
-      http.reply(0, { respCode: 'SUCCESS', source: '"A"' });
+      void http.answer(1, { respCode: 'SUCCESS', source: '"B"' });
+      void http.answer(0, { respCode: 'SUCCESS', source: '"A"' });
       await flush();
       expect(got).toEqual(['b:B', 'a:A']);
     });
@@ -252,7 +237,7 @@ describe('Scheduler', () => {
       const cmd = new PlainCmd();
       cmd.setAfterRespDo(() => cmd.calls.push('ok')).setAfterErrorDo(() => cmd.calls.push('failed'));
       scheduler.exe(cmd);
-      http.fail(0, failure);
+      void http.fail(0, failure);
       await flush();
       expect(cmd.calls).toEqual([]);
       expect(toasts).toEqual([]);
@@ -269,7 +254,7 @@ describe('Scheduler', () => {
       let count = 0;
       bus.listenFor(EventName.APP_NET_ERR).subscribe(() => count++);
       for (const kind of order) scheduler.exe(kind === 'app' ? new AppGetCmd() : new PlainCmd());
-      http.fail(0, new TypeError('offline'));
+      void http.fail(0, new TypeError('offline'));
       await flush();
       expect(count).toBe(netErr);
     });
@@ -286,7 +271,7 @@ describe('Scheduler', () => {
       const cmd = new PlainCmd();
       cmd.setAfterRespDo(() => cmd.calls.push('ok')).setAfterErrorDo(() => cmd.calls.push('failed'));
       scheduler.exe(cmd, { finally: (end) => ends.push(end) });
-      (http as any).pending[0].resolve(reply(http.sent[0]));
+      void http.answerBody(0, reply(http.sent[0]));
       await flush();
       expect(cmd.calls).toEqual([]);
       expect(ends).toEqual(['failed']);
@@ -300,7 +285,7 @@ describe('Scheduler', () => {
       let netErr = 0;
       bus.listenFor(EventName.APP_NET_ERR).subscribe(() => netErr++);
       scheduler.exe(new AppGetCmd());
-      (http as any).pending[0].resolve({ token: 'someone-else', respCode: 'SUCCESS', source: '{}' });
+      void http.answer(0, { token: 'someone-else', respCode: 'SUCCESS', source: '{}' });
       await flush();
       expect(netErr).toBe(1);
     });
@@ -308,10 +293,10 @@ describe('Scheduler', () => {
 
   describe('end hook', () => {
     it.each([
-      { name: 'a success', settle: (h: ManualHttp) => h.reply(0, { respCode: 'SUCCESS' }), end: 'success' },
-      { name: 'a refusal', settle: (h: ManualHttp) => h.reply(0, { respCode: 'FAIL', msg: 'x' }), end: 'refused' },
-      { name: 'a time-out', settle: (h: ManualHttp) => h.reply(0, { respCode: 'SESSION_TIMEOUT' }), end: 'refused' },
-      { name: 'a transport failure', settle: (h: ManualHttp) => h.fail(0, new Error('offline')), end: 'failed' },
+      { name: 'a success', settle: (h: CommandHttp) => h.answer(0, { respCode: 'SUCCESS' }), end: 'success' },
+      { name: 'a refusal', settle: (h: CommandHttp) => h.answer(0, { respCode: 'FAIL', msg: 'x' }), end: 'refused' },
+      { name: 'a time-out', settle: (h: CommandHttp) => h.answer(0, { respCode: 'SESSION_TIMEOUT' }), end: 'refused' },
+      { name: 'a transport failure', settle: (h: CommandHttp) => h.fail(0, new Error('offline')), end: 'failed' },
     ])('runs once after $name, after the callbacks', async ({ settle, end }) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       const order: string[] = [];
@@ -342,7 +327,7 @@ describe('Scheduler', () => {
       { name: 'a 5 MB text', msg: 'x'.repeat(5_000_000), shown: `${'x'.repeat(300)}…` },
     ])('toasts a refusal whose msg is $name as short text', async ({ msg, shown }) => {
       scheduler.exe(new PlainCmd());
-      http.reply(0, { respCode: 'FAIL', msg: msg as any });
+      void http.answer(0, { respCode: 'FAIL', msg: msg as any });
       await flush();
       expect(toasts).toEqual([shown]);
     });
@@ -351,7 +336,7 @@ describe('Scheduler', () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
       errors.mockClear();
       scheduler.exe(new PlainCmd());
-      http.fail(0, new HttpFailure(500, 'x', 'y'.repeat(10_000)));
+      void http.fail(0, new HttpFailure(500, 'x', 'y'.repeat(10_000)));
       await flush();
       expect(String(errors.mock.calls[0][0]).length).toBeLessThanOrEqual(301);
     });
@@ -367,8 +352,8 @@ describe('Scheduler', () => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       exe(new PlainCmd());
       exe(new PlainCmd());
-      http.fail(0, new TypeError('offline'));
-      http.fail(1, new TypeError('offline'));
+      void http.fail(0, new TypeError('offline'));
+      void http.fail(1, new TypeError('offline'));
       await flush();
       expect(toasts).toEqual(told); // once for both
     });
@@ -378,7 +363,7 @@ describe('Scheduler', () => {
       TestBed.inject(LoadingService).loadingShow('上传中...');
       await flush(10);
       scheduler.exe(new PlainCmd());
-      http.fail(0, new TypeError('offline'));
+      void http.fail(0, new TypeError('offline'));
       await flush(10);
       expect(loading.made[0].dismissed).toBe(false);
     });
@@ -392,9 +377,9 @@ describe('Scheduler', () => {
     }
 
     it.each([
-      { end: 'reply', settle: (h: ManualHttp) => h.reply(0, { respCode: 'SUCCESS' }) },
-      { end: 'refusal', settle: (h: ManualHttp) => h.reply(0, { respCode: 'FAIL', msg: 'x' }) },
-      { end: 'transport failure', settle: (h: ManualHttp) => h.fail(0, new Error('offline')) },
+      { end: 'reply', settle: (h: CommandHttp) => h.answer(0, { respCode: 'SUCCESS' }) },
+      { end: 'refusal', settle: (h: CommandHttp) => h.answer(0, { respCode: 'FAIL', msg: 'x' }) },
+      { end: 'transport failure', settle: (h: CommandHttp) => h.fail(0, new Error('offline')) },
     ])('shows the loading text and dismisses it after a $end', async ({ settle }) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       scheduler.exe(new SlowCmd());

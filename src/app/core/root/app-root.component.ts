@@ -44,6 +44,7 @@ export class AppRootComponent extends BasePage implements StartUpHost {
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(EnvironmentInjector);
   private readonly startUp = signal<StartUp | undefined>(undefined);
+  private splashHidden = false;
 
   protected readonly theme = environment.theme;
   /** False until the first navigation; the app shell exists only while true. */
@@ -65,12 +66,27 @@ export class AppRootComponent extends BasePage implements StartUpHost {
       this.startUp.set(startUp);
       startUp.run(this);
     });
-    this.started.catch((failure) => console.error('start-up failed to load', failure));
+    this.started.catch((failure) => {
+      console.error('start-up failed to load', failure);
+      this.hideSplash();
+    });
   }
 
-  /** Makes `url` the root of the navigation stack, then shows the shell. */
+  /** Makes `url` the root of the navigation stack, then shows the shell; the first one ends the launch screen. */
   navigateRoot(url: string): void {
-    this.navCtrl.navigateRoot(url).catch((failure) => console.error(failure));
+    this.navCtrl
+      .navigateRoot(url)
+      .catch((failure) => console.error(failure))
+      .finally(() => this.hideSplash());
     this.hasInit.set(true);
+  }
+
+  private hideSplash(): void {
+    if (this.splashHidden) return;
+    this.splashHidden = true;
+    // Loaded here, not up front: the port needs the Capacitor runtime, which the first screen does not.
+    import('../platform/splash')
+      .then(({ SPLASH }) => this.injector.get(SPLASH).hide())
+      .catch((failure) => console.error(failure));
   }
 }

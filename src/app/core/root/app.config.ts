@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import {
   RouteReuseStrategy,
   provideRouter,
@@ -19,6 +19,8 @@ import { IdlePreloading } from './idle-preloading';
  */
 export const appConfig: ApplicationConfig = {
   providers: [
+    // Uncaught errors and unhandled rejections reach the `ErrorHandler` (console).
+    provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonicAngular({}),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -86,6 +86,12 @@ describe('start-up', () => {
     return { fixture, root, startUp, core: TestBed.inject(CoreService) };
   }
 
+  /** A phone that signed in before: the consent in web storage, the token in the keystore. */
+  function storedSession(jwt: string) {
+    store.storage.values.set('privacy', 'true');
+    store.secureStore.values.set('jwt', jwt);
+  }
+
   beforeEach(() => {
     http = new StartHttp();
     roots = [];
@@ -110,6 +116,17 @@ describe('start-up', () => {
       expect(fixture.nativeElement.querySelector('.shell')).not.toBeNull();
     });
 
+    it('keeps the launch screen up until the first navigation has finished, and hides it once', async () => {
+      const { root } = await start();
+      expect(device.splash.hides).toBe(0);
+      await http.reply('APP_GET', { source: { id: 7 } });
+      expect(roots).toEqual(['/login']);
+      await vi.waitFor(() => expect(device.splash.hides).toBe(1));
+      root.navigateRoot('/error');
+      await flush(10);
+      expect(device.splash.hides).toBe(1);
+    });
+
     it('sends the app-configuration command without session, app or merchant app', async () => {
       await start();
       const sign = http.sent[0];
@@ -120,7 +137,7 @@ describe('start-up', () => {
     });
 
     it('restores a stored session with its token and opens the root route', async () => {
-      store.secureStore.values.set('jwt', 'jwt-1');
+      storedSession('jwt-1');
       const { core } = await start();
       await http.reply('APP_GET', { source: { id: 7 } });
       expect(http.codes()).toEqual(['APP_GET', 'APP_SESSION_GET']);
@@ -131,8 +148,17 @@ describe('start-up', () => {
       expect(core.getIsB()).toBe(1);
     });
 
+    it('on a reinstalled phone (a token but no consent) drops the token and opens the login screen', async () => {
+      store.secureStore.values.set('jwt', 'from-before');
+      await start();
+      await http.reply('APP_GET', { source: { id: 7 } });
+      expect(store.secureStore.values.has('jwt')).toBe(false);
+      expect(http.codes()).toEqual(['APP_GET']);
+      expect(roots).toEqual(['/login']);
+    });
+
     it('opens the login screen on a refused session and keeps the stored token', async () => {
-      store.secureStore.values.set('jwt', 'old');
+      storedSession('old');
       await start();
       await http.reply('APP_GET', { source: { id: 7 } });
       await http.reply('APP_SESSION_GET', { respCode: 'SESSION_TIMEOUT', msg: '登录已失效，请重新登录' });
@@ -153,7 +179,7 @@ describe('start-up', () => {
 
     it('shows the network-error page when the session command cannot reach the server', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      store.secureStore.values.set('jwt', 'jwt-1');
+      storedSession('jwt-1');
       await start();
       await http.reply('APP_GET', { source: { id: 7 } });
       await http.fail('APP_SESSION_GET');

@@ -97,6 +97,9 @@ export class StartUp {
   /** Restores the stored session, else opens the login screen; then the hot update. */
   async loadSession(): Promise<void> {
     const host = this.host!;
+    // The keystore outlives a reinstall, web storage does not: without the consent
+    // the phone starts afresh, so an old session is not restored past the consent.
+    if (!this.storage.getItem(StorageKey.PRIVACY)) await this.secureStore.remove(StorageKey.JWT).catch(logFailure);
     const jwt = await this.secureStore.get(StorageKey.JWT).catch((failure) => {
       logFailure(failure);
       return null;

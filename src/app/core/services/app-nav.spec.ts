@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { fakeOverlayProviders } from '../../../testing/fakes';
-import { AppNav, ROUTE_NOT_OPEN_TEXT, isAppRoute } from './app-nav';
+import { AppNav, ROUTE_NOT_OPEN_TEXT, appRoutePath, isAppRoute } from './app-nav';
 import { CoreService } from './core.service';
 
 @Component({ template: '' })
@@ -10,21 +10,29 @@ class StubPage {}
 
 describe('isAppRoute', () => {
   it.each([
-    { route: '/coupons', want: true },
-    { route: '/goods/detail/12?from=notice#top', want: true },
-    { route: '/shop/home/3', want: true },
-    { route: 'coupons', want: false },
-    { route: '', want: false },
-    { route: '//evil.example/coupons', want: false },
-    { route: '/\\evil.example', want: false },
-    { route: 'https://evil.example/coupons', want: false },
-    { route: 'javascript:alert(1)', want: false },
-    { route: '/coupons\nx', want: false },
-    { route: ' /coupons', want: false },
-    { route: undefined, want: false },
-    { route: 42, want: false },
-  ])('$route is $want', ({ route, want }) => {
-    expect(isAppRoute(route)).toBe(want);
+    { route: '/coupons', path: '/coupons' },
+    { route: '/goods/detail/12?from=notice#top', path: '/goods/detail/12?from=notice#top' },
+    { route: '/shop/home/3', path: '/shop/home/3' },
+    { route: 'coupons', path: '/coupons' },
+    { route: 'goods/detail/12?at=10:30', path: '/goods/detail/12?at=10:30' },
+    { route: 'my/superior', path: '/my/superior' },
+    { route: '', path: undefined },
+    { route: '//evil.example/coupons', path: undefined },
+    { route: '/\\evil.example', path: undefined },
+    { route: 'coupons\\evil', path: undefined },
+    { route: 'https://evil.example/coupons', path: undefined },
+    { route: 'javascript:alert(1)', path: undefined },
+    { route: 'JavaScript:alert(1)', path: undefined },
+    { route: 'mailto:a@b.cn', path: undefined },
+    { route: '/coupons\nx', path: undefined },
+    { route: 'coupons\tx', path: undefined },
+    { route: 'coupons\u0000', path: undefined },
+    { route: ' /coupons', path: undefined },
+    { route: undefined, path: undefined },
+    { route: 42, path: undefined },
+  ])('$route is the app path $path', ({ route, path }) => {
+    expect(appRoutePath(route)).toBe(path);
+    expect(isAppRoute(route)).toBe(path !== undefined);
   });
 });
 
@@ -48,6 +56,11 @@ describe('AppNav', () => {
     expect(router.url).toBe('/coupons');
     expect(router.lastSuccessfulNavigation()?.extras.state).toEqual({ couponId: 7 });
     expect(toasts).toEqual([]);
+  });
+
+  it('navigates to a relative route as to the same route with "/"', async () => {
+    expect(await nav.open('coupons')).toBe(true);
+    expect(router.url).toBe('/coupons');
   });
 
   it('tells the member when no screen matches the route', async () => {

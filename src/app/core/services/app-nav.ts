@@ -9,14 +9,24 @@ export const ROUTE_NOT_OPEN_TEXT = '页面暂未开放';
 const NO_MATCH = 4002;
 
 /**
- * True only for a path of this app: a single leading "/", no scheme, no host
- * ("//host", "/\\host"), no whitespace or control characters. Routes that come
- * from the server pass through here before they reach the router.
+ * The path of this app that `route` names, always with one leading "/"
+ * ("coupons" and "/coupons" are one screen); undefined for anything else: a
+ * scheme ("https:", "javascript:"), a host ("//host", "/\\host"), whitespace or
+ * control characters. Routes that come from the server pass through here
+ * before they reach the router.
  */
+export function appRoutePath(route: unknown): string | undefined {
+  if (typeof route !== 'string' || route === '') return undefined;
+  if (route.startsWith('//') || route.includes('\\') || /[\s\u0000-\u001f\u007f]/.test(route)) return undefined;
+  if (route.startsWith('/')) return route;
+  // A relative route: anything before a first ":" that comes before any "/", "?" or "#" is a scheme.
+  if (/^[^/?#]*:/.test(route)) return undefined;
+  return `/${route}`;
+}
+
+/** True only for a route of this app, with or without its leading "/". */
 export function isAppRoute(route: unknown): route is string {
-  if (typeof route !== 'string' || !route.startsWith('/')) return false;
-  if (route.startsWith('//') || route.includes('\\')) return false;
-  return !/[\s\u0000-\u001f\u007f]/.test(route);
+  return appRoutePath(route) !== undefined;
 }
 
 /**
@@ -31,12 +41,13 @@ export class AppNav {
 
   /** Resolves true when the navigation happened. */
   async open(route: unknown, state?: Record<string, unknown>): Promise<boolean> {
-    if (!isAppRoute(route)) {
+    const path = appRoutePath(route);
+    if (path === undefined) {
       console.warn('not an app route, ignored:', route);
       return false;
     }
     try {
-      return await this.navCtrl.navigateForward(route, state ? { state } : {});
+      return await this.navCtrl.navigateForward(path, state ? { state } : {});
     } catch (failure) {
       if ((failure as { code?: number })?.code === NO_MATCH) this.core.toastMsg(ROUTE_NOT_OPEN_TEXT);
       else console.error(failure);

@@ -11,6 +11,7 @@ import { LoadingService } from './loading.service';
 describe('CoreService', () => {
   let core: CoreService;
   let loading: FakeOverlayController;
+  let toast: FakeOverlayController;
   let toasts: string[];
   const clipboard = { copy: vi.fn(async () => {}) };
   const messageBox = { alert: vi.fn(async () => {}) };
@@ -30,6 +31,7 @@ describe('CoreService', () => {
     messageBox.alert.mockClear();
     const overlays = fakeOverlayProviders();
     loading = overlays.loading;
+    toast = overlays.toast;
     TestBed.configureTestingModule({
       providers: [
         ...overlays.providers,
@@ -114,6 +116,35 @@ describe('CoreService', () => {
     const calls = (el.scrollTo as ReturnType<typeof vi.fn>).mock.calls;
     expect(calls.at(-1)).toEqual(axis === 'x' ? [to, 0] : [0, to]);
     expect(calls.length).toBeGreaterThan(3);
+  });
+
+  describe('toastMsg', () => {
+    /** A tab bar in the document, shown or in a page that Ionic keeps hidden. */
+    function tabBar(inHiddenPage: boolean): HTMLElement {
+      const page = document.body.appendChild(document.createElement('div'));
+      if (inHiddenPage) page.classList.add('ion-page-hidden');
+      const bar = page.appendChild(document.createElement('ion-tab-bar'));
+      // No layout here: the bar is as visible as its page.
+      bar.checkVisibility = () => !inHiddenPage;
+      return bar;
+    }
+
+    afterEach(() => document.body.replaceChildren());
+
+    it.each([
+      { name: 'no tab bar', bars: [], anchored: -1 },
+      { name: 'a tab bar of a hidden page', bars: [true], anchored: -1 },
+      { name: 'a hidden and a shown tab bar', bars: [true, false], anchored: 1 },
+      { name: 'a shown tab bar', bars: [false], anchored: 0 },
+    ])('anchors a bottom toast with $name', async ({ bars, anchored }) => {
+      vi.mocked(core.toastMsg).mockRestore();
+      const made = bars.map((hidden) => tabBar(hidden));
+      core.toastMsg('页面暂未开放');
+      await flush();
+      expect(toast.made[0]?.options).toMatchObject({ message: '页面暂未开放', position: 'bottom', duration: 2000 });
+      expect(toast.made[0]?.options['positionAnchor']).toBe(made[anchored]);
+      expect(toast.made[0]?.presented).toBe(true);
+    });
   });
 
   describe('album', () => {

@@ -73,11 +73,7 @@ export class CoreService {
 
   /** A request identifier of 8-4-4-4-12 lowercase hexadecimal digits. */
   uuid(): string {
-    const s4 = () =>
-      Math.floor(65536 * (1 + Math.random()))
-        .toString(16)
-        .substring(1);
-    return `${s4()}${s4()}-${s4()}-${s4()}-${s4()}-${s4()}${s4()}${s4()}`;
+    return crypto.randomUUID();
   }
 
   setMessageCount(count: number | undefined): void {

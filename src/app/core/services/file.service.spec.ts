@@ -8,6 +8,7 @@ import {
 import { CommandHttp, commandHttpProviders, sourceOf } from '../../../testing/command-http';
 import { FakeOverlayController, fakeOverlayProviders, flush } from '../../../testing/fakes';
 import { CoreService } from './core.service';
+import { LoadingService } from './loading.service';
 import {
   FROM_ALBUM_TEXT,
   FileService,
@@ -100,6 +101,21 @@ describe('FileService', () => {
       ]);
       await flush();
       expect(loading.made.map((o) => [o.options['message'], o.dismissed])).toEqual([['上传中...', true]]);
+    });
+
+    it('hides only its own overlay, not one shown while it uploaded', async () => {
+      let finish!: () => void;
+      vi.spyOn(upload, 'upload').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+      const uploading = service.updateItem('a.jpg');
+      await flush();
+      TestBed.inject(LoadingService).loadingShow('加载中');
+      finish();
+      await uploading;
+      await flush();
+      expect(loading.made.map((o) => [o.options['message'], o.dismissed])).toEqual([
+        ['上传中...', true],
+        ['加载中', false],
+      ]);
     });
 
     it('sends a path containing ".mp4" as video/mp4', async () => {

@@ -85,7 +85,7 @@ export class FileService {
   /** The key of the uploaded file; the empty text for an empty path. */
   async updateItem(path: string): Promise<string> {
     if (!path) return '';
-    this.loading.loadingShow(UPLOADING_TEXT);
+    const hide = this.loading.loadingShow(UPLOADING_TEXT);
     try {
       const policy = this.core.getAliyunPolicyModel();
       if (!policy?.host) throw new Error('no upload policy');
@@ -103,7 +103,8 @@ export class FileService {
       });
       return key;
     } finally {
-      this.loading.loadingHide();
+      // Only its own overlay: another one may have replaced it meanwhile.
+      hide();
     }
   }
 

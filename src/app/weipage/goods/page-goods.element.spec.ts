@@ -2,7 +2,7 @@ import { GoodsModel } from '../../core/models/goods.model';
 import { HttpService } from '../../core/protocol/http.service';
 import { PageElementModel } from '../page-element.model';
 import { elementHarness } from '../testing/element-harness';
-import { ManualHttp, sourceOf } from '../testing/manual-http';
+import { CommandHttp, sourceOf } from '../../../testing/command-http';
 import { applyCostPrices, applyLevelPrices, goodsRowView } from './goods-rows';
 
 const levelPrices = (entries: [number | string, number][]) =>
@@ -82,11 +82,11 @@ describe('goods rows', () => {
 });
 
 describe('PageGoodsElement', () => {
-  let http: ManualHttp;
+  let http: CommandHttp;
   let h: Awaited<ReturnType<typeof elementHarness>>;
 
   beforeEach(async () => {
-    http = new ManualHttp();
+    http = new CommandHttp();
     h = await elementHarness([{ provide: HttpService, useValue: http }]);
     h.core.setUserModel({ id: 1001, levelId: 2 });
   });
@@ -182,6 +182,16 @@ describe('PageGoodsElement', () => {
     await h.render([{ type: 'Goods', listStyle: 'b1s2', goodsArray }]);
     const wide = [...h.root.querySelectorAll('.goods-card')].map((c) => c.classList.contains('wide'));
     expect(wide).toEqual([true, false, false, true, false]);
+  });
+
+  it.each([
+    { listStyle: 'big', fit: 'contain' },
+    { listStyle: 'r3', fit: 'contain' },
+    { listStyle: 'small', fit: '' },
+  ])('$listStyle pictures show the whole goods: "$fit"', async ({ listStyle, fit }) => {
+    await h.render([{ type: 'Goods', listStyle, goodsArray: [{ id: 1, salePrice: 10, quoteCurrency: 'CNY' }] }]);
+    const picture = h.root.querySelector('img-default-tools')!;
+    expect(getComputedStyle(picture).getPropertyValue('--img-fit').trim()).toBe(fit);
   });
 
   it('"list" shows tags, the member price and the struck sale price, and opens the goods on a tap', async () => {

@@ -1,34 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { expect } from 'vitest';
+import { CommandHttp, commandHttpProviders } from '../../../../testing/command-http';
 import { fakeOverlayProviders } from '../../../../testing/fakes';
 import { BaseCmd } from '../../protocol/base-cmd';
-import { CmdResp, CmdSign } from '../../protocol/cmd-sign';
-import { HttpService } from '../../protocol/http.service';
+import { CmdSign } from '../../protocol/cmd-sign';
 import { Scheduler } from '../../protocol/scheduler';
 import { CoreService } from '../../services/core.service';
 
-/** Replies handed out by the test, in the order the envelopes were sent. */
-export class ManualHttp {
-  readonly sent: CmdSign[] = [];
-  private readonly pending: ((r: CmdResp) => void)[] = [];
-  sendData(sign: CmdSign): Promise<CmdResp> {
-    this.sent.push(JSON.parse(JSON.stringify(sign)));
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-  reply(index: number, fields: Partial<CmdResp>) {
-    this.pending[index]({ token: this.sent[index].token, ...fields });
-  }
-  succeed(index: number, source: unknown) {
-    this.reply(index, { respCode: 'SUCCESS', source });
-  }
-}
-
-/** Sets up the test module for command tests: fake overlays, and a ManualHttp in place of the server. */
-export function setUpCommandTests(): { core: CoreService; scheduler: Scheduler; http: ManualHttp } {
-  const http = new ManualHttp();
-  TestBed.configureTestingModule({
-    providers: [...fakeOverlayProviders().providers, { provide: HttpService, useValue: http }],
-  });
+/** Sets up the test module for command tests: fake overlays, and a CommandHttp in place of the server. */
+export function setUpCommandTests(): { core: CoreService; scheduler: Scheduler; http: CommandHttp } {
+  const { http, providers } = commandHttpProviders();
+  TestBed.configureTestingModule({ providers: [...fakeOverlayProviders().providers, ...providers] });
   return { core: TestBed.inject(CoreService), scheduler: TestBed.inject(Scheduler), http };
 }
 

@@ -198,4 +198,45 @@ describe('CertificatePage', () => {
     await flush();
     expect(http.sentOf('MEMBER_BANK_CARD_PUT')).toEqual([]);
   });
+
+  describe('one submission at a time', () => {
+    it.each([
+      { end: 'the certificate is refused', act: () => http.refuse('MEMBER_CERTIFICATE_PUT', '身份证号错误') },
+      { end: 'the certificate cannot be sent', act: () => http.fail('MEMBER_CERTIFICATE_PUT') },
+      {
+        end: 'the card is refused',
+        act: async () => {
+          http.reply('MEMBER_CERTIFICATE_PUT');
+          await flush();
+          http.refuse('MEMBER_BANK_CARD_PUT', '卡号错误');
+        },
+      },
+    ])('"提交" ignores taps until $end', async ({ act }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { page } = await open();
+      await answer();
+      await submitForm(page, { idNo: '4401', cardNo: '6225' });
+      page.submit();
+      await flush();
+      expect(http.sentOf('MEMBER_CERTIFICATE_PUT')).toHaveLength(1);
+      await act();
+      await flush();
+      expect(page.busy()).toBe(false);
+      page.submit();
+      await flush();
+      expect(http.sentOf('MEMBER_CERTIFICATE_PUT')).toHaveLength(2);
+    });
+
+    it('stays busy between the accepted certificate and the card', async () => {
+      const { page } = await open();
+      await answer();
+      await submitForm(page, { idNo: '4401', cardNo: '6225' });
+      http.reply('MEMBER_CERTIFICATE_PUT');
+      await flush();
+      expect(page.busy()).toBe(true);
+      http.reply('MEMBER_BANK_CARD_PUT');
+      await flush();
+      expect(page.busy()).toBe(false);
+    });
+  });
 });

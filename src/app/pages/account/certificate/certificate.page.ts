@@ -85,6 +85,8 @@ export class CertificatePage extends BasePage {
   readonly bankCardModel = signal<BankCardModel>({}, always);
   readonly bankList = signal<SbiDictionaryModel[]>([]);
   readonly canEdit = signal(true);
+  /** The submission (certificate, then card) is out: "提交" ignores taps until it ends. */
+  readonly busy = signal(false);
   readonly showTitle = signal(Object.values(ID_PHOTO_PERMS).some((code) => this.core.hasPerm(code)));
 
   constructor() {
@@ -137,6 +139,7 @@ export class CertificatePage extends BasePage {
   }
 
   submit(): void {
+    if (this.busy()) return;
     const certificate = this.certificateModel();
     certificate.cardType = ID_CARD;
     const card = this.bankCardModel();
@@ -144,6 +147,7 @@ export class CertificatePage extends BasePage {
     if (!certificate.idNo) return this.core.toastMsg('请输入证件号码');
     if (!card.cardNo) return this.core.toastMsg('请输入银行卡号');
 
+    const done = () => this.busy.set(false);
     const putCertificate = new MemberCertificatePutCmd(certificate);
     putCertificate.setAfterRespDo(() => {
       const bank = this.bankList().find((entry) => entry.value === card.bankAbbr);
@@ -160,9 +164,11 @@ export class CertificatePage extends BasePage {
         this.eventBus.publish(EventName.BINDING_OPTION_EVENT);
         this.core.toastMsg('提交成功');
       });
-      this.scheduler.exe(putCard);
+      this.scheduler.exe(putCard, { finally: done });
     });
-    this.scheduler.exe(putCertificate);
+    this.busy.set(true);
+    // After an accepted certificate the card's command ends the submission.
+    this.scheduler.exe(putCertificate, { finally: (end) => end !== 'success' && done() });
   }
 
   private loadBankCard(): void {

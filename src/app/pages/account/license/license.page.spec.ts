@@ -84,7 +84,7 @@ describe('LicensePage', () => {
     return { page, fixture, el, view };
   }
 
-  it('without a passed certificate asks first and loads nothing; each answer does its way', async () => {
+  it('without a passed certificate asks first and loads nothing; each answer does its way, once', async () => {
     await open({ certStatus: 0 });
     expect(http.sentOf('MEMBER_CERTIFICATE_GET')).toEqual([]);
     const ask = alerts.last();
@@ -94,8 +94,13 @@ describe('LicensePage', () => {
       false,
     ]);
     await ask.tap('前往认证');
+    await ask.tap('前往认证');
     expect(opened).toEqual(['/certificate']);
-    await alerts.made[0].tap('下次再说');
+    const { page } = await open({ certStatus: 0 });
+    page.ionViewWillEnter();
+    await flush();
+    await alerts.last().tap('下次再说');
+    await alerts.last().tap('下次再说');
     expect(nav.went).toEqual(['back']);
   });
 

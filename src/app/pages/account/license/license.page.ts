@@ -58,6 +58,13 @@ export class LicensePage extends BasePage {
   }
 
   private async askCertificate(): Promise<void> {
+    // A fading alert runs a handler again on a second tap: only the first answer counts.
+    let answered = false;
+    const answer = (go: () => void) => () => {
+      if (answered) return;
+      answered = true;
+      this.ifShown(go);
+    };
     const alert = await (
       await this.overlays.alert()
     ).create({
@@ -65,8 +72,8 @@ export class LicensePage extends BasePage {
       message: '您还未进行实名认证，是否前往认证？',
       backdropDismiss: false,
       buttons: [
-        { text: '下次再说', role: 'cancel', handler: () => this.ifShown(() => void this.navCtrl.pop()) },
-        { text: '前往认证', handler: () => this.ifShown(() => void this.appNav.open('/certificate')) },
+        { text: '下次再说', role: 'cancel', handler: answer(() => void this.navCtrl.pop()) },
+        { text: '前往认证', handler: answer(() => void this.appNav.open('/certificate')) },
       ],
     });
     await alert.present();

@@ -6,6 +6,7 @@ import { FakeSystemBrowser } from '../../../../testing/platform-fakes';
 import { fakeStartupPlatform } from '../../../../testing/startup-fakes';
 import { fakeStorageProviders } from '../../../../testing/storage-fakes';
 import { SYSTEM_BROWSER } from '../../../core/platform/system-browser';
+import { NET_ERROR_TEXT } from '../../../core/protocol/scheduler';
 import { ROUTE_NOT_OPEN_TEXT } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
 import { LoginPage } from './login.page';
@@ -153,6 +154,24 @@ describe('LoginPage', () => {
       expect(toasts).toEqual(['图片验证码错误']);
     });
 
+    it('a second tap while the request is out sends nothing; its end frees the button', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { page, fixture, el } = ready();
+      fixture.detectChanges();
+      const button = el.querySelector<HTMLButtonElement>('button.msg-btn')!;
+      page.getMsgCode();
+      page.getMsgCode();
+      fixture.detectChanges();
+      expect(http.sentOf('BI_SHORT_MSG_POST')).toHaveLength(1);
+      expect(button.disabled).toBe(true);
+      http.fail('BI_SHORT_MSG_POST');
+      await flush();
+      fixture.detectChanges();
+      expect(button.disabled).toBe(false);
+      page.getMsgCode();
+      expect(http.sentOf('BI_SHORT_MSG_POST')).toHaveLength(2);
+    });
+
     it('checks before sending', () => {
       const { page } = ready();
       page.picCode.set('');
@@ -215,6 +234,57 @@ describe('LoginPage', () => {
       await flush();
       expect(toasts).toEqual(['账号或密码错误']);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    describe('one sign-in at a time', () => {
+      function typed() {
+        const opened = open();
+        opened.page.setMember('mobile', '13800000001');
+        opened.page.setMember('password', '123456');
+        return opened;
+      }
+      const submit = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('button.submit')!;
+
+      it('a second tap while the sign-in is out sends nothing and the button shows disabled', async () => {
+        const { page, fixture, el } = typed();
+        page.confirmButtonClickHandle();
+        page.confirmButtonClickHandle();
+        fixture.detectChanges();
+        await flush();
+        expect(http.sentOf('APP_SESSION_POST')).toHaveLength(1);
+        expect(submit(el).disabled).toBe(true);
+      });
+
+      it.each([
+        { end: 'a refusal', act: () => http.refuse('APP_SESSION_POST', '账号或密码错误'), told: '账号或密码错误' },
+        { end: 'a transport failure', act: () => http.fail('APP_SESSION_POST'), told: NET_ERROR_TEXT },
+      ])('after $end the member is told and may tap again', async ({ act, told }) => {
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+        const { page, fixture, el } = typed();
+        page.confirmButtonClickHandle();
+        await flush();
+        act();
+        await flush();
+        fixture.detectChanges();
+        expect(toasts).toEqual([told]);
+        expect(submit(el).disabled).toBe(false);
+        page.confirmButtonClickHandle();
+        await flush();
+        expect(http.sentOf('APP_SESSION_POST')).toHaveLength(2);
+      });
+
+      it('a sign-in that ends after the screen was left keeps the session and navigates nowhere', async () => {
+        const { page, fixture, el } = typed();
+        await fixture.whenStable();
+        page.confirmButtonClickHandle();
+        await flush();
+        el.closest('.ion-page')?.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+        fixture.destroy();
+        http.reply('APP_SESSION_POST', { source: { id: 1001, levelId: 3, mchId: 19 }, sessionToken: 't-2' });
+        await flush();
+        expect(store.secureStore.values.get('jwt')).toBe('t-2');
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+      });
     });
 
     it('checks before sending', () => {

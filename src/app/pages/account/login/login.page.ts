@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 // Deep imports: the first screen must not wait for the Ionic components of every other screen.
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,7 +6,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
 import { AppSessionPostCmd, BiShortMsgPostCmd, RandomImageGetCmd } from '../../../core/commands';
+import { BasePage } from '../../../core/base-page';
 import { SETTINGS } from '../../../core/config/settings';
+import { Countdown } from '../../../core/countdown';
 import { MemberModel } from '../../../core/models/member.model';
 import { APP_SHELL } from '../../../core/platform/app-shell';
 import { SYSTEM_BROWSER } from '../../../core/platform/system-browser';
@@ -24,8 +26,8 @@ import {
   checkPasswordLogin,
   checkSmsRequest,
   landsInShell,
+  RESEND_SECONDS,
   msgButtonText,
-  nextTimerCount,
 } from './login.rules';
 import { PRIVACY_TEXT } from './privacy-text';
 
@@ -40,7 +42,7 @@ const CONSENT_LINKS_DELAY_MS = 1000;
   imports: [IonContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {
+export class LoginPage extends BasePage {
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
   private readonly navCtrl = inject(NavController);
@@ -59,19 +61,22 @@ export class LoginPage {
   readonly msgCode = signal('');
   readonly picCodeUrl = signal('');
   readonly codeKey = signal('');
-  readonly timerCount = signal<number | undefined>(undefined);
+  private readonly resend = new Countdown(RESEND_SECONDS);
+  /** Seconds before another SMS code may be asked, or undefined. */
+  readonly timerCount = computed(() => (this.resend.counting() ? this.resend.left() : undefined));
   readonly showPrivacy = signal(false);
+  /** A sign-in is out: "登录" ignores taps until it ends. */
+  readonly signingIn = signal(false);
+  /** A code request is out: the get-code button ignores taps until it ends. */
+  readonly sendingCode = signal(false);
   protected readonly privacyLinksLive = signal(false);
 
-  private countTimer?: ReturnType<typeof setTimeout>;
   private linksTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    super();
     addIcons({ phonePortraitOutline, lockClosedOutline });
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.countTimer);
-      clearTimeout(this.linksTimer);
-    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.linksTimer));
     const known = this.core.getUserModel()?.['mobile'];
     if (known) this.setMember('mobile', String(known));
     this.getPicCodeUrl();
@@ -97,7 +102,7 @@ export class LoginPage {
   }
 
   getMsgCode(): void {
-    if (this.timerCount() !== undefined) return;
+    if (this.timerCount() !== undefined || this.sendingCode()) return;
     const { mobile } = this.memberModel();
     const problem = checkSmsRequest(mobile, this.picCode());
     if (problem) {
@@ -109,16 +114,10 @@ export class LoginPage {
       ReqCode.SMS_APP_LOGIN,
     );
     cmd.setAfterRespDo(() => {
-      // Taps before the first reply each send; only one count runs.
-      if (this.timerCount() === undefined) this.timeInterval();
+      if (this.timerCount() === undefined) this.resend.start();
     });
-    this.scheduler.exe(cmd);
-  }
-
-  /** One step of the resend counter; the next follows a second later while it runs. */
-  timeInterval(): void {
-    this.timerCount.set(nextTimerCount(this.timerCount()));
-    if (this.timerCount() !== undefined) this.countTimer = setTimeout(() => this.timeInterval(), 1000);
+    this.sendingCode.set(true);
+    this.scheduler.exe(cmd, { finally: () => this.sendingCode.set(false) });
   }
 
   getMsgBtnText(): string {
@@ -183,11 +182,15 @@ export class LoginPage {
   }
 
   private signIn(record: MemberModel): void {
+    if (this.signingIn()) return;
     const cmd = new AppSessionPostCmd(record);
     cmd.setAfterRespDo((reply: CmdResp<MemberModel>) => {
-      if (landsInShell(reply.source)) void this.navCtrl.navigateRoot('/');
-      else void this.appNav.open('/register_pay');
+      this.ifShown(() => {
+        if (landsInShell(reply.source)) void this.navCtrl.navigateRoot('/');
+        else void this.appNav.open('/register_pay');
+      });
     });
-    this.scheduler.exe(cmd);
+    this.signingIn.set(true);
+    this.scheduler.exe(cmd, { waited: true, finally: () => this.signingIn.set(false) });
   }
 }

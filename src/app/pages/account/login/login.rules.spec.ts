@@ -1,11 +1,4 @@
-import {
-  checkCodeLogin,
-  checkPasswordLogin,
-  checkSmsRequest,
-  landsInShell,
-  msgButtonText,
-  nextTimerCount,
-} from './login.rules';
+import { checkCodeLogin, checkPasswordLogin, checkSmsRequest, landsInShell, msgButtonText } from './login.rules';
 
 describe('login input checks, first failure wins', () => {
   it.each([
@@ -23,14 +16,12 @@ describe('login input checks, first failure wins', () => {
   });
 });
 
-describe('resend counter', () => {
+describe('resend button text', () => {
   it.each([
-    { count: undefined, next: 60, text: '获取验证码' },
-    { count: 60, next: 59, text: '(60s)后' },
-    { count: 2, next: 1, text: '(2s)后' },
-    { count: 1, next: undefined, text: '(1s)后' },
-  ])('$count steps to $next and reads "$text"', ({ count, next, text }) => {
-    expect(nextTimerCount(count)).toBe(next);
+    { count: undefined, text: '获取验证码' },
+    { count: 60, text: '(60s)后' },
+    { count: 1, text: '(1s)后' },
+  ])('$count reads "$text"', ({ count, text }) => {
     expect(msgButtonText(count)).toBe(text);
   });
 });

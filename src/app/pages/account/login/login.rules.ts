@@ -32,13 +32,6 @@ export function checkCodeLogin(mobile: string, msgCode: string): string | null {
   return null;
 }
 
-/** One step of the resend counter: none, 60, 59 ... 1, none. */
-export function nextTimerCount(count: number | undefined): number | undefined {
-  if (count === undefined) return RESEND_SECONDS;
-  if (count <= 1) return undefined;
-  return count - 1;
-}
-
 export function msgButtonText(count: number | undefined): string {
   return count === undefined ? '获取验证码' : `(${count}s)后`;
 }

@@ -128,6 +128,29 @@ describe('MyMessagePage', () => {
     expect([page.isPopModelShow(), page.editStr(), core.getUserModel()?.name]).toEqual([true, '新名字', '张明']);
   });
 
+  it('a second "确定" while the change is out sends nothing; a refusal frees it', async () => {
+    const { page, fixture, answer } = await open(0);
+    await answer();
+    page.saveUserName();
+    page.editStr.set('新名字');
+    fixture.detectChanges();
+    const sure = () =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('com-modal button.sure')!;
+    sure().click();
+    fixture.detectChanges();
+    sure().click();
+    await flush();
+    expect(http.sentOf('MEMBER_PATCH')).toHaveLength(1);
+    expect(sure().disabled).toBe(true);
+    http.refuse('MEMBER_PATCH', '昵称重复');
+    await flush();
+    fixture.detectChanges();
+    expect(sure().disabled).toBe(false);
+    sure().click();
+    await flush();
+    expect(http.sentOf('MEMBER_PATCH')).toHaveLength(2);
+  });
+
   it('uploads an avatar under the app merchant policy, then sends its key and shows its address', async () => {
     const { page } = await open(0);
     page.changeAvatar();

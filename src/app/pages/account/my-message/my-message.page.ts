@@ -59,6 +59,8 @@ export class MyMessagePage {
   readonly isPopModelShow = signal(false);
   readonly checkType = signal<CheckType>(NICKNAME);
   readonly editStr = signal('');
+  /** A name change is out: the dialog's "确定" ignores taps until it ends. */
+  readonly saving = signal(false);
 
   /** The licence cells of a business-side session, in order. */
   protected readonly licenceCells = [
@@ -82,22 +84,33 @@ export class MyMessagePage {
   readonly cancelHandle = (): void => this.isPopModelShow.set(false);
 
   readonly sureHandle = (): void => {
+    if (this.saving()) return;
+    this.saving.set(true);
+    const done = () => this.saving.set(false);
     const text = this.editStr();
     if (this.checkType() === NICKNAME) {
-      this.setInfo({ name: text }, () => {
-        this.isPopModelShow.set(false);
-        this.userName.set(text);
-        const member = this.core.getUserModel();
-        if (member) {
-          member.name = text;
-          this.core.setUserModel(member);
-        }
-      });
+      this.setInfo(
+        { name: text },
+        () => {
+          this.isPopModelShow.set(false);
+          this.userName.set(text);
+          const member = this.core.getUserModel();
+          if (member) {
+            member.name = text;
+            this.core.setUserModel(member);
+          }
+        },
+        done,
+      );
     } else {
-      this.setInfo({ memberCertificateVO: { name: text } }, () => {
-        this.isPopModelShow.set(false);
-        this.realName.set(text);
-      });
+      this.setInfo(
+        { memberCertificateVO: { name: text } },
+        () => {
+          this.isPopModelShow.set(false);
+          this.realName.set(text);
+        },
+        done,
+      );
     }
   };
 
@@ -149,13 +162,13 @@ export class MyMessagePage {
   }
 
   /** Sends one change; its own follow-up runs before "修改成功". */
-  private setInfo(record: MemberModel, followUp: () => void): void {
+  private setInfo(record: MemberModel, followUp: () => void, ended?: () => void): void {
     const cmd = new MemberPatchCmd(record, ReqCode.MEMBER_PATCH_ORDER);
     cmd.setAfterRespDo(() => {
       followUp();
       this.core.toastMsg('修改成功');
     });
-    this.scheduler.exe(cmd);
+    this.scheduler.exe(cmd, { finally: () => ended?.() });
   }
 
   /** Policy of the app's own merchant, one cropped picture, its signed address, then the change. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,7 @@ import {
   RandomImageGetCmd,
 } from '../../../core/commands';
 import { environment } from '../../../core/config/environment';
+import { Countdown } from '../../../core/countdown';
 import { SETTINGS } from '../../../core/config/settings';
 import type { MemberModel } from '../../../core/models/member.model';
 import { APP_SETTINGS } from '../../../core/platform/app-settings';
@@ -80,7 +81,9 @@ export class RegisterPage extends BasePage {
   readonly picCode = signal('');
   readonly picCodeUrl = signal('');
   readonly codeKey = signal('');
-  readonly timerCount = signal<number | null>(null);
+  private readonly resend = new Countdown(REGISTER_RESEND_SECONDS);
+  /** Seconds before another SMS code may be asked, or null. */
+  readonly timerCount = computed(() => (this.resend.counting() ? this.resend.left() : null));
   readonly inviteCode = signal('');
   readonly resMember = signal<MemberModel>({});
   readonly yyPhoto = signal<Photo>({ url: '', key: '' });
@@ -90,7 +93,6 @@ export class RegisterPage extends BasePage {
   readonly smsBusy = signal(false);
   protected readonly referrerLine = referrerLine;
 
-  private countTimer?: ReturnType<typeof setTimeout>;
   private lookupTimer?: ReturnType<typeof setTimeout>;
   private backTimer?: ReturnType<typeof setTimeout>;
   /** Bumped by every keystroke in the referrer row: a reply for older text is dropped. */
@@ -100,7 +102,6 @@ export class RegisterPage extends BasePage {
     super();
     addIcons({ chevronBack, chevronForward, closeCircle });
     inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.countTimer);
       clearTimeout(this.lookupTimer);
       clearTimeout(this.backTimer);
     });
@@ -133,18 +134,11 @@ export class RegisterPage extends BasePage {
       ReqCode.SMS_APP_REGISTER,
     );
     cmd.setAfterRespDo(() => {
-      if (this.timerCount() === null) this.timeInterval();
+      if (this.timerCount() === null) this.resend.start();
     });
     // One request at a time: taps while it is out send nothing.
     this.smsBusy.set(true);
     this.scheduler.exe(cmd, { finally: () => this.smsBusy.set(false) });
-  }
-
-  /** One step of the counter: idle to 60, 1 to idle, else down by one. */
-  timeInterval(): void {
-    const count = this.timerCount();
-    this.timerCount.set(count === null ? REGISTER_RESEND_SECONDS : count <= 1 ? null : count - 1);
-    if (this.timerCount() !== null) this.countTimer = setTimeout(() => this.timeInterval(), 1000);
   }
 
   getMsgBtnText(): string {

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CoreService } from '../../../core/services/core.service';
+import { Overlays } from '../../../core/services/overlays';
 import { AccountHeaderComponent } from '../shared/account-header.component';
 import { AccountMenuComponent, MenuRow } from '../shared/account-menu.component';
 import { endSession } from './session-end';
@@ -28,11 +28,12 @@ export const SETTING_ROWS: readonly MenuRow[] = [
 export class SettingPage {
   private readonly core = inject(CoreService);
   private readonly navCtrl = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   protected readonly rows = SETTING_ROWS;
 
   async logout(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       header: '退出登录',
       message: '确认退出该账号吗?',
       buttons: [

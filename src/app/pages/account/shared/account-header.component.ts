@@ -22,9 +22,11 @@ import { CoreService } from '../../../core/services/core.service';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           @if (isIos) {
-            <ion-button class="header-back" (click)="back()"><ion-icon name="chevron-back" /></ion-button>
+            <ion-button class="header-back" aria-label="返回" (click)="back()"
+              ><ion-icon name="chevron-back"
+            /></ion-button>
           } @else {
-            <ion-back-button class="header-back" text="" />
+            <ion-back-button class="header-back" text="" aria-label="返回" />
           }
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>

@@ -116,7 +116,9 @@ describe('SuperiorPage', () => {
     const alert = alerts.last();
     expect([alert.options['header'], alert.options['message']]).toEqual(['确认', '确认业务员改为\n赵强 13900000009']);
     await alert.tap('确认');
+    await alert.tap('确认');
     await flush();
+    expect(http.sentOf('MEMBER_PATCH').length).toBe(1);
     const change = http.sentOf('MEMBER_PATCH')[0];
     expect([change.reqCode, sourceOf(change)]).toEqual(['MEMBER_PATCH_SUPERIOR', { inviteCode: 'OV0000009' }]);
     http.reply('MEMBER_PATCH');

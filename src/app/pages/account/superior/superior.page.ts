@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -13,6 +12,7 @@ import { DIALER } from '../../../core/platform/dialer';
 import { TEXT_PROMPT } from '../../../core/platform/prompt';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
+import { Overlays } from '../../../core/services/overlays';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { AccountHeaderComponent } from '../shared/account-header.component';
 
@@ -48,12 +48,14 @@ export function isSalesman(candidate: MemberModel | null | undefined): candidate
 export class SuperiorPage extends BasePage {
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly dialer = inject(DIALER);
   private readonly prompt = inject(TEXT_PROMPT);
 
   readonly superMemberModel = signal<MemberModel>({});
   readonly levelId = signal<Id>(0);
+  /** A change is out: a second tap on "确认" while the alert fades sends nothing. */
+  private changing = false;
   protected readonly mayChange = computed(() => CHANGING_LEVELS.includes(Number(this.levelId())));
 
   constructor() {
@@ -92,7 +94,8 @@ export class SuperiorPage extends BasePage {
   }
 
   async changeSuperior(candidate: MemberModel): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       header: '确认',
       // Plain text: the alert shows no markup, the line break comes from the style below.
       message: `确认业务员改为\n${candidate.name ?? ''} ${candidate.mobile ?? ''}`,
@@ -103,9 +106,11 @@ export class SuperiorPage extends BasePage {
         {
           text: '确认',
           handler: () => {
+            if (this.changing) return;
             const cmd = new MemberPatchCmd({ inviteCode: candidate.inviteCode }, ReqCode.MEMBER_PATCH_SUPERIOR);
             cmd.setAfterRespDo(() => this.loadSuperior());
-            this.scheduler.exe(cmd);
+            this.changing = true;
+            this.scheduler.exe(cmd, { finally: () => (this.changing = false) });
           },
         },
       ],

@@ -9,7 +9,7 @@ import { BannerToolsComponent } from '../../../components/banner-tools/banner-to
 import type { MemberModel } from '../../../core/models/member.model';
 import { HOT_UPDATE, HotUpdate } from '../../../core/platform/hot-update';
 import { SYSTEM_BROWSER } from '../../../core/platform/system-browser';
-import { WEB_STORAGE, WebStorage } from '../../../core/platform/web-storage';
+import { WEB_STORAGE } from '../../../core/platform/web-storage';
 import { HttpService } from '../../../core/protocol/http.service';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
@@ -19,24 +19,10 @@ import { AD_CAROUSEL } from '../../../weipage/ad/ad-carousel';
 import { PageCubeElement } from '../../../weipage/cube/page-cube.element';
 import { PageElementModel } from '../../../weipage/page-element.model';
 import { fakeAppNav } from '../../../weipage/testing/element-harness';
-import { ManualHttp, sourceOf } from '../../../weipage/testing/manual-http';
+import { CommandHttp, sourceOf } from '../../../../testing/command-http';
+import { MemoryWebStorage } from '../../../../testing/storage-fakes';
 import { HomePage } from './home.page';
 import { UPDATE_ALERT_MESSAGE, isOlderVersion, shopExpiresSoon } from './home.rules';
-
-class MemoryStorage implements WebStorage {
-  readonly items = new Map<string, string>();
-  refuseWrites = false;
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    if (this.refuseWrites) return; // as the app's storage does when the quota is full
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
 
 /** A page of one cube whose only picture names the copy it came from. */
 const cubePage = (copy: string): PageElementModel[] => [
@@ -63,8 +49,8 @@ const HOME_CODES = [
 ];
 
 describe('HomePage', () => {
-  let http: ManualHttp;
-  let storage: MemoryStorage;
+  let http: CommandHttp;
+  let storage: MemoryWebStorage;
   let nav: ReturnType<typeof fakeAppNav>;
   let alerts: FakeOverlayController;
   let loading: FakeOverlayController;
@@ -75,8 +61,8 @@ describe('HomePage', () => {
   let fixture: ComponentFixture<HomePage>;
 
   function setUp(member: MemberModel | undefined = MEMBER, perms: string[] = []) {
-    http = new ManualHttp();
-    storage = new MemoryStorage();
+    http = new CommandHttp();
+    storage = new MemoryWebStorage();
     nav = fakeAppNav();
     alerts = new FakeOverlayController();
     hotUpdate = {
@@ -180,13 +166,13 @@ describe('HomePage', () => {
       expect(cubes()).toHaveLength(0);
       await replyPage(cubePage('fresh'), 'k1');
       expect(pictures()).toEqual(['fresh.png']);
-      expect(storage.items.get('appHomeData')).toBe(text(cubePage('fresh')));
-      expect(storage.items.get('appHomeDataKey')).toBe('k1');
+      expect(storage.values.get('appHomeData')).toBe(text(cubePage('fresh')));
+      expect(storage.values.get('appHomeDataKey')).toBe('k1');
     });
 
     it('draws the stored copy at once and leaves it alone when the key is unchanged', async () => {
-      storage.items.set('appHomeData', text(cubePage('stored')));
-      storage.items.set('appHomeDataKey', 'k1');
+      storage.values.set('appHomeData', text(cubePage('stored')));
+      storage.values.set('appHomeDataKey', 'k1');
       await open();
       expect(pictures()).toEqual(['stored.png']);
       const drawn = cubes()[0];
@@ -194,7 +180,7 @@ describe('HomePage', () => {
       await replyPage(cubePage('fresh'), 'k1');
       expect(cubes()[0]).toBe(drawn);
       expect(pictures()).toEqual(['stored.png']);
-      expect(storage.items.get('appHomeData')).toBe(text(cubePage('stored')));
+      expect(storage.values.get('appHomeData')).toBe(text(cubePage('stored')));
     });
 
     it.each([
@@ -202,19 +188,19 @@ describe('HomePage', () => {
       ['an empty key', '', ''],
       ['no key', undefined, ''],
     ])('replaces the stored copy on a reply with %s', async (_name, md5, storedKey) => {
-      storage.items.set('appHomeData', text(cubePage('stored')));
-      storage.items.set('appHomeDataKey', 'k1');
+      storage.values.set('appHomeData', text(cubePage('stored')));
+      storage.values.set('appHomeDataKey', 'k1');
       await open();
       await replyPage(cubePage('fresh'), md5);
       expect(pictures()).toEqual(['fresh.png']);
       expect(cubes()).toHaveLength(1);
-      expect(storage.items.get('appHomeData')).toBe(text(cubePage('fresh')));
-      expect(storage.items.get('appHomeDataKey')).toBe(storedKey);
+      expect(storage.values.get('appHomeData')).toBe(text(cubePage('fresh')));
+      expect(storage.values.get('appHomeDataKey')).toBe(storedKey);
     });
 
     it('treats an unreadable stored copy as none, so its key does not hold the fresh page back', async () => {
-      storage.items.set('appHomeData', '{broken');
-      storage.items.set('appHomeDataKey', 'k1');
+      storage.values.set('appHomeData', '{broken');
+      storage.values.set('appHomeDataKey', 'k1');
       await open();
       expect(cubes()).toHaveLength(0);
       await replyPage(cubePage('fresh'), 'k1');
@@ -229,18 +215,18 @@ describe('HomePage', () => {
     });
 
     it('keeps the drawn page when the fresh page data is not an element list', async () => {
-      storage.items.set('appHomeData', text(cubePage('stored')));
-      storage.items.set('appHomeDataKey', 'k1');
+      storage.values.set('appHomeData', text(cubePage('stored')));
+      storage.values.set('appHomeDataKey', 'k1');
       await open();
       vi.spyOn(console, 'error').mockImplementation(() => {});
       await replyPage('{"not":"a list"}', 'k2');
       expect(pictures()).toEqual(['stored.png']);
-      expect(storage.items.get('appHomeDataKey')).toBe('k1');
+      expect(storage.values.get('appHomeDataKey')).toBe('k1');
     });
 
     it('a pull-to-refresh redraws the stored copy and ends once the reply is handled, also on a refusal', async () => {
-      storage.items.set('appHomeData', text(cubePage('stored')));
-      storage.items.set('appHomeDataKey', 'k1');
+      storage.values.set('appHomeData', text(cubePage('stored')));
+      storage.values.set('appHomeDataKey', 'k1');
       await open();
       await replyPage(cubePage('stored'), 'k1');
       const before = cubes()[0];

@@ -236,6 +236,47 @@ describe('AddressEditPage', () => {
     });
   });
 
+  describe('one save at a time', () => {
+    it.each([
+      { mode: 'new', state: () => ({ type: 'new' }), code: 'BC_ADDRESS_POST' },
+      { mode: 'modify', state: () => ({ type: 'modify', item: row() }), code: 'BC_ADDRESS_PATCH' },
+    ])('a second tap on "保存" in "$mode" mode sends nothing until the first save ends', async ({ state, code }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { page, fixture } = await open(state());
+      fill(page);
+      picker.answers = ['浙江省'];
+      await page.openProvince();
+      page.newAddress();
+      page.newAddress();
+      await fixture.whenStable();
+      expect(http.sentOf(code)).toHaveLength(1);
+      const save = fixture.nativeElement.querySelector('ion-button.address-save') as HTMLIonButtonElement;
+      expect(save.disabled).toBe(true);
+      http.fail(code);
+      await flush();
+      expect(page.busy()).toBe(false);
+      await fixture.whenStable();
+      expect(save.disabled).toBe(false);
+      page.newAddress();
+      await flush();
+      expect(http.sentOf(code)).toHaveLength(2);
+    });
+
+    it('a save that ends after the member has gone back hands the address on and pops nothing', async () => {
+      const { page, fixture } = await open({ type: 'new', sourceType: 'order' });
+      fill(page);
+      picker.answers = ['浙江省'];
+      await page.openProvince();
+      page.newAddress();
+      await flush();
+      fixture.destroy();
+      http.reply('BC_ADDRESS_POST', { source: { id: 99 } });
+      await flush();
+      expect(published).toEqual([{ address: { id: 99 } }]);
+      expect(nav.went).toEqual([]);
+    });
+  });
+
   describe('recognition', () => {
     it('asks for a text first', async () => {
       const { page } = await open({ type: 'new' });

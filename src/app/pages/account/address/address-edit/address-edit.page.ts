@@ -57,6 +57,8 @@ export class AddressEditPage extends BasePage {
   readonly districtName = signal('');
   readonly isDefault = signal(false);
   readonly automaticAdderText = signal('');
+  /** The save is out: "保存" ignores taps until it ends. */
+  readonly busy = signal(false);
 
   private areaData: readonly RegionNode[] = [];
   private cityData: readonly RegionNode[] = [];
@@ -125,10 +127,13 @@ export class AddressEditPage extends BasePage {
 
   /** Save. */
   newAddress(): void {
+    if (this.busy()) return;
     const record = this.bcAddressModel();
     const failure = checkAddress(record, this.crossBorder);
     if (failure) return this.core.toastMsg(failure);
     this.patch({ isDefault: this.isDefault() ? 1 : 0 });
+    const options = { finally: () => this.busy.set(false) };
+    this.busy.set(true);
 
     if (this.type === 'new') {
       const cmd = new BcAddressPostCmd(record);
@@ -136,16 +141,16 @@ export class AddressEditPage extends BasePage {
         if (this.sourceType === ORDER_SOURCE) {
           this.eventBus.publish(ADDRESS_SELECT, { address: reply.source } satisfies AddressSelectEvent);
           // Past the list, back to the screen that asked for an address.
-          void this.navCtrl.pop().then(() => this.navCtrl.pop());
+          this.ifShown(() => void this.navCtrl.pop().then(() => this.navCtrl.pop()));
         } else {
-          void this.navCtrl.pop();
+          this.ifShown(() => void this.navCtrl.pop());
         }
       });
-      this.scheduler.exe(cmd);
+      this.scheduler.exe(cmd, options);
     } else {
       const cmd = new BcAddressPatchCmd(record);
-      cmd.setAfterRespDo(() => void this.navCtrl.pop());
-      this.scheduler.exe(cmd);
+      cmd.setAfterRespDo(() => this.ifShown(() => void this.navCtrl.pop()));
+      this.scheduler.exe(cmd, options);
     }
   }
 

@@ -131,4 +131,19 @@ describe('AddressListPage', () => {
     await flush();
     expect(http.sentOf('BC_ADDRESS_LIST').length).toBe(lists);
   });
+
+  it('sends one delete for taps on "确定" while it is out, and again once it failed', async () => {
+    const { page } = await open({});
+    await page.deleteAddress(page.addressList()[0]);
+    const alert = alerts.last();
+    await alert.tap('确定');
+    await alert.tap('确定');
+    await flush();
+    expect(http.sentOf('BC_ADDRESS_DEL').length).toBe(1);
+    http.fail('BC_ADDRESS_DEL');
+    await flush();
+    await alert.tap('确定');
+    await flush();
+    expect(http.sentOf('BC_ADDRESS_DEL').length).toBe(2);
+  });
 });

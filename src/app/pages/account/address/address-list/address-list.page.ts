@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,6 +8,7 @@ import { BasePage } from '../../../../core/base-page';
 import { BcAddressDelCmd, BcAddressListCmd } from '../../../../core/commands';
 import type { BcAddressModel } from '../../../../core/models/address.model';
 import { Scheduler } from '../../../../core/protocol/scheduler';
+import { Overlays } from '../../../../core/services/overlays';
 import { AccountHeaderComponent } from '../../shared/account-header.component';
 import { ADDRESS_SELECT, AddressSelectEvent, ORDER_SOURCE } from '../address-select';
 
@@ -23,10 +23,12 @@ import { ADDRESS_SELECT, AddressSelectEvent, ORDER_SOURCE } from '../address-sel
 export class AddressListPage extends BasePage {
   private readonly scheduler = inject(Scheduler);
   private readonly navCtrl = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   readonly addressList = signal<BcAddressModel[]>([]);
   readonly sourceType = this.getRouteParams<string>('type');
+  /** A delete is out: a second tap on "确定" while the alert fades sends nothing. */
+  private deleting = false;
 
   ionViewWillEnter(): void {
     this.loadAddress();
@@ -57,16 +59,19 @@ export class AddressListPage extends BasePage {
   }
 
   async deleteAddress(item: BcAddressModel): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       message: '你确定要删除该地址么',
       buttons: [
         { text: '取消', role: 'cancel' },
         {
           text: '确定',
           handler: () => {
+            if (this.deleting) return;
             const cmd = new BcAddressDelCmd(item.id!);
             cmd.setAfterRespDo(() => this.loadAddress());
-            this.scheduler.exe(cmd);
+            this.deleting = true;
+            this.scheduler.exe(cmd, { finally: () => (this.deleting = false) });
           },
         },
       ],

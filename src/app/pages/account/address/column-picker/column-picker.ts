@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../../../core/services/overlays';
 
 export interface PickerOption {
   text: string;
@@ -103,7 +103,7 @@ export class ColumnPickerComponent {
 /** The screens framework's column picker as a bottom sheet. */
 @Injectable({ providedIn: 'root' })
 export class ColumnPicker {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   /**
    * The option confirmed, or undefined when cancelled; `column` may name the
@@ -113,7 +113,8 @@ export class ColumnPicker {
     options: PickerOption[],
     column: { name?: string; confirmText?: string } = {},
   ): Promise<PickerOption | undefined> {
-    const modal = await this.modalCtrl.create({
+    const modals = await this.overlays.modal();
+    const modal = await modals.create({
       component: ColumnPickerComponent,
       componentProps: { optionList: options, ...column },
       cssClass: 'column-picker-modal',

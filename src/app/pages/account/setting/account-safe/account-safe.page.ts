@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../../../core/services/app-nav';
+import { Overlays } from '../../../../core/services/overlays';
 import { AccountHeaderComponent } from '../../shared/account-header.component';
 import { AccountMenuComponent, MenuRow } from '../../shared/account-menu.component';
 
@@ -24,13 +24,14 @@ export const ACCOUNT_SAFE_ROWS: readonly MenuRow[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountSafePage {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
   protected readonly rows = ACCOUNT_SAFE_ROWS;
 
   /** The cancellation warning; the cancellation itself happens on its own screen. */
   async logout(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       header: '账号注销',
       message: '注销操作会把该账户的个人，订单等信息清除掉，确认注销该账号吗?',
       buttons: [

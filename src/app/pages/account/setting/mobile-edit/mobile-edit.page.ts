@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
+import { BasePage } from '../../../../core/base-page';
 import { MemberPatchCmd } from '../../../../core/commands';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { CoreService } from '../../../../core/services/core.service';
@@ -22,7 +23,7 @@ import { VerifyCodeComponent } from '../verify-code/verify-code.component';
   imports: [AccountHeaderComponent, VerifyCodeComponent, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MobileEditPage {
+export class MobileEditPage extends BasePage {
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
   private readonly navCtrl = inject(NavController);
@@ -30,8 +31,11 @@ export class MobileEditPage {
   readonly code = new SmsCodeBlock();
   readonly mobile = signal('');
   protected readonly boundMobile = this.core.getUserModel()?.mobile ?? '';
+  /** The change is out: the submit button ignores taps until it ends. */
+  readonly busy = signal(false);
 
   constructor() {
+    super();
     this.code.randomImageGetFun();
   }
 
@@ -40,6 +44,7 @@ export class MobileEditPage {
   }
 
   save(): void {
+    if (this.busy()) return;
     const mobile = this.mobile();
     if (!mobile) return this.core.toastMsg('请输入手机号码');
     const msgCode = this.code.msgCode();
@@ -52,8 +57,9 @@ export class MobileEditPage {
         member.mobile = mobile;
         this.core.setUserModel(member);
       }
-      void this.navCtrl.pop();
+      this.ifShown(() => void this.navCtrl.pop());
     });
-    this.scheduler.exe(cmd);
+    this.busy.set(true);
+    this.scheduler.exe(cmd, { finally: () => this.busy.set(false) });
   }
 }

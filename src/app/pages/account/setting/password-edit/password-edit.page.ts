@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
+import { BasePage } from '../../../../core/base-page';
 import { MemberPatchCmd } from '../../../../core/commands';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { CoreService } from '../../../../core/services/core.service';
@@ -21,7 +22,7 @@ import { checkPasswordForm } from './password-edit.rules';
   imports: [AccountHeaderComponent, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PasswordEditPage {
+export class PasswordEditPage extends BasePage {
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
   private readonly navCtrl = inject(NavController);
@@ -29,8 +30,11 @@ export class PasswordEditPage {
   readonly oldPassword = signal('');
   readonly password = signal('');
   readonly rePassword = signal('');
+  /** The change is out: the submit button ignores taps until it ends. */
+  readonly busy = signal(false);
 
   save(): void {
+    if (this.busy()) return;
     const form = { oldPassword: this.oldPassword(), password: this.password(), rePassword: this.rePassword() };
     const failure = checkPasswordForm(form);
     if (failure) return this.core.toastMsg(failure);
@@ -40,8 +44,9 @@ export class PasswordEditPage {
     );
     cmd.setAfterRespDo(() => {
       this.core.toastMsg('修改成功');
-      void this.navCtrl.pop();
+      this.ifShown(() => void this.navCtrl.pop());
     });
-    this.scheduler.exe(cmd);
+    this.busy.set(true);
+    this.scheduler.exe(cmd, { finally: () => this.busy.set(false) });
   }
 }

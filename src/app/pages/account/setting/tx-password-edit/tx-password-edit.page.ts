@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
+import { BasePage } from '../../../../core/base-page';
 import { MemberPatchCmd } from '../../../../core/commands';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { CoreService } from '../../../../core/services/core.service';
@@ -26,7 +27,7 @@ import { TX_PASSWORD_SET_MARK, checkTxPasswordForm } from './tx-password-edit.ru
   imports: [AccountHeaderComponent, VerifyCodeComponent, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TxPasswordEditPage {
+export class TxPasswordEditPage extends BasePage {
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
   private readonly navCtrl = inject(NavController);
@@ -34,8 +35,11 @@ export class TxPasswordEditPage {
   readonly code = new SmsCodeBlock();
   readonly txPassword = signal('');
   readonly reTxPassword = signal('');
+  /** The change is out: the submit button ignores taps until it ends. */
+  readonly busy = signal(false);
 
   constructor() {
+    super();
     this.code.randomImageGetFun();
   }
 
@@ -45,6 +49,7 @@ export class TxPasswordEditPage {
   }
 
   save(): void {
+    if (this.busy()) return;
     const form = { txPassword: this.txPassword(), reTxPassword: this.reTxPassword(), msgCode: this.code.msgCode() };
     const failure = checkTxPasswordForm(form);
     if (failure) return this.core.toastMsg(failure);
@@ -56,8 +61,9 @@ export class TxPasswordEditPage {
         this.core.setUserModel(member);
       }
       this.core.toastMsg('修改成功');
-      void this.navCtrl.pop();
+      this.ifShown(() => void this.navCtrl.pop());
     });
-    this.scheduler.exe(cmd);
+    this.busy.set(true);
+    this.scheduler.exe(cmd, { finally: () => this.busy.set(false) });
   }
 }

@@ -1,5 +1,6 @@
-import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { BiShortMsgPostCmd, RandomImageGetCmd } from '../../../../core/commands';
+import { Countdown } from '../../../../core/countdown';
 import type { MchMerchantCountryModel } from '../../../../core/models/app.model';
 import type { MemberModel } from '../../../../core/models/member.model';
 import type { BiShortMsgModel } from '../../../../core/models/notice.model';
@@ -10,7 +11,6 @@ import { ReqCode } from '../../../../core/vocab/req-code';
 export const GET_CODE_TEXT = '获取验证码';
 /** Length of the get-code countdown, in seconds of 1000 ms. */
 export const COUNTDOWN_SECONDS = 60;
-const TICK_MS = 1000;
 
 /** The link's text: the seconds left between full-width parentheses while counting. */
 export function codeLinkText(counting: boolean, secondsLeft: number): string {
@@ -55,14 +55,11 @@ export class SmsCodeBlock {
   readonly codeKey = signal<string | undefined>(undefined);
   readonly inputCode = signal('');
   readonly msgCode = signal('');
-  readonly timeInt = signal(COUNTDOWN_SECONDS);
-  readonly disabled = signal(false);
+  private readonly countdown = new Countdown(COUNTDOWN_SECONDS);
+  /** Seconds left while counting, the full length otherwise. */
+  readonly timeInt = computed(() => this.countdown.left() || COUNTDOWN_SECONDS);
+  readonly disabled = this.countdown.counting;
   readonly msgCodeTxt = computed(() => codeLinkText(this.disabled(), this.timeInt()));
-  private timer?: ReturnType<typeof setTimeout>;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
-  }
 
   /** A new picture; the typed picture code stays. */
   randomImageGetFun(): void {
@@ -85,32 +82,15 @@ export class SmsCodeBlock {
     if (mobileProblem) return this.core.toastMsg(mobileProblem);
     if (!this.inputCode()) return this.core.toastMsg('请输入图片验证码');
     if (this.disabled()) return;
-    this.disabled.set(true);
-    this.timeInterval();
+    this.countdown.start();
 
     const record: BiShortMsgModel = { mobile, codeKey: this.codeKey(), inputCode: this.inputCode() };
     if (options.countryCode) record.countryCode = options.countryCode;
     const cmd = new BiShortMsgPostCmd(record, options.reqCode ?? ReqCode.SMS_APP_UPDATE_DATA);
     cmd.setAfterErrorDo(() => {
       this.randomImageGetFun();
-      this.stopCountdown();
+      this.countdown.stop();
     });
     this.scheduler.exe(cmd);
-  }
-
-  private timeInterval(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timeInt.update((n) => n - 1);
-      if (this.timeInt() > 0) this.timeInterval();
-      else this.stopCountdown();
-    }, TICK_MS);
-  }
-
-  private stopCountdown(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.disabled.set(false);
-    this.timeInt.set(COUNTDOWN_SECONDS);
   }
 }

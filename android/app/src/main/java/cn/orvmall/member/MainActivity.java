@@ -1,0 +1,5 @@
+package cn.orvmall.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,24 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { SETTINGS } from './src/app/core/config/settings';
+
+/**
+ * The native shells. The URL scheme (`environment.scheme`), the queried
+ * apps, the permission texts and the dialer live in the native projects
+ * themselves (AndroidManifest.xml, Info.plist).
+ */
+const config: CapacitorConfig = {
+  appId: SETTINGS.nativeAppId,
+  appName: SETTINGS.nativeAppName,
+  // The production build (`npx ng build`).
+  webDir: 'dist/app/browser',
+  plugins: {
+    SplashScreen: {
+      // Hidden by the root component once its first navigation is done.
+      launchAutoHide: false,
+      backgroundColor: '#1fb4ad',
+      showSpinner: false,
+    },
+  },
+};
+
+export default config;

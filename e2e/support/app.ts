@@ -113,7 +113,7 @@ export function watchCommands(page: Page): SentCommand[] {
  * Opens an app route with a navigation state, as a screen of the app would:
  * pushes a history entry holding the state and lets the router follow it.
  */
-export async function openWithState(page: Page, path: string, state: Record<string, unknown>): Promise<void> {
+export async function openWithState(page: Page, path: string, state: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
     ({ path, state }) => {
       history.pushState({ ...state, navigationId: Date.now() }, '', `#${path}`);

@@ -11,6 +11,7 @@ import { type PaymentRecord, seedPaySettings } from './seed/pay';
 import { type ProfileData, seedProfile } from './seed/profile';
 import { type UserCouponRecord, seedUserCoupons } from './seed/coupons';
 import { type FreightTemplate, type OrderRecord, seedFreightTemplates, seedOrders } from './seed/orders';
+import { seedMerchantCerts } from './seed/qualifications';
 
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -60,6 +61,8 @@ export class FakeDb {
   userCoupons!: UserCouponRecord[];
   /** Freight templates by supplier id; "0" the merchant's own. */
   freightTemplates!: Record<string, FreightTemplate[]>;
+  /** The merchant's qualification documents. */
+  merchantCerts!: Rec[];
   /** Session token to its member. */
   readonly sessions = new Map<string, Session>();
   private lastId = FIRST_NEW_ID;
@@ -97,6 +100,7 @@ export class FakeDb {
     this.orders = seedOrders();
     this.userCoupons = seedUserCoupons();
     this.freightTemplates = seedFreightTemplates();
+    this.merchantCerts = seedMerchantCerts();
     this.sessions.clear();
     this.lastId = FIRST_NEW_ID;
   }

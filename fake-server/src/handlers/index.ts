@@ -12,5 +12,6 @@ import './marketing';
 import './logistics';
 import './orders';
 import './coupons';
+import './register';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

@@ -3,6 +3,7 @@ import type { Rec } from '../protocol';
 import { type HandlerContext, byReqCode, fail, page, project, registerHandler, requireSession } from '../registry';
 import { NOTICE_CATS, type NoticeRecord, shopRecord } from '../seed/account';
 import { accountPatches } from './account';
+import { resetPassword, sessionUnless } from './register';
 
 /*
  * The member's own commands that the start-up, the tab shell and the home
@@ -39,21 +40,27 @@ registerHandler(
   }),
 );
 
+// The password reset comes before any session.
 registerHandler<{ jgId?: string; name?: string }>(
   'MEMBER_PATCH',
-  byReqCode({
-    ...accountPatches,
-    MEMBER_PATCH_JG_ID: (ctx) => {
-      requireSession(ctx)['jgId'] = String(ctx.source?.jgId ?? '');
-      return {};
-    },
-    MEMBER_PATCH_NAME: (ctx) => {
-      const name = String(ctx.source?.name ?? '').trim();
-      if (!name) return fail('昵称不能为空');
-      requireSession(ctx).name = name;
-      return {};
-    },
-  }),
+  sessionUnless(
+    ['MEMBER_PATCH_RESET_PWD'],
+    byReqCode({
+      ...accountPatches,
+      MEMBER_PATCH_RESET_PWD: resetPassword,
+      MEMBER_PATCH_JG_ID: (ctx) => {
+        requireSession(ctx)['jgId'] = String(ctx.source?.jgId ?? '');
+        return {};
+      },
+      MEMBER_PATCH_NAME: (ctx) => {
+        const name = String(ctx.source?.name ?? '').trim();
+        if (!name) return fail('昵称不能为空');
+        requireSession(ctx).name = name;
+        return {};
+      },
+    }),
+  ),
+  { needsSession: false },
 );
 
 registerHandler<Rec>('MEMBER_DEVICE_PUT', (ctx) => {

@@ -8,6 +8,15 @@ import { seedGoods } from './seed/goods';
 import { seedLevels, seedMembers } from './seed/members';
 import { type PaymentRecord, seedPaySettings } from './seed/pay';
 import { type ProfileData, seedProfile } from './seed/profile';
+import {
+  seedDivideItems,
+  seedMaterialTags,
+  seedOfflinePayments,
+  seedQualifications,
+  seedShopGoods,
+  seedShopGoodsPrices,
+  seedShopLibraryGoods,
+} from './seed/shop';
 
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -49,6 +58,19 @@ export class FakeDb {
   devices!: Map<number, Rec>;
   /** Address books, certificates, bank cards, teams and uploads. */
   profile!: ProfileData;
+  /** Goods ids carried by each member's shop. */
+  shopGoods!: Map<number, Set<number>>;
+  /** Goods offered to shops only: the library lists them beside `goods`, other queries never see them. */
+  shopLibraryGoods!: GoodsModel[];
+  /** The shops' markups, one row per member, goods and SKU (SKU 0 for custom goods). */
+  shopGoodsPrices!: Rec[];
+  /** Offline receipts of the shops' receive-payment codes. */
+  offlinePayments!: Rec[];
+  /** The shops' earning items. */
+  divideItems!: Rec[];
+  /** Company documents and brand reports. */
+  qualifications!: Rec[];
+  materialTags!: Rec[];
   /** Session token to its member. */
   readonly sessions = new Map<string, Session>();
   private lastId = FIRST_NEW_ID;
@@ -82,6 +104,13 @@ export class FakeDb {
     this.merchantVersions = seedMerchantVersions();
     this.devices = new Map();
     this.profile = seedProfile();
+    this.shopGoods = seedShopGoods();
+    this.shopLibraryGoods = seedShopLibraryGoods(levels);
+    this.shopGoodsPrices = seedShopGoodsPrices(goods);
+    this.offlinePayments = seedOfflinePayments(this.now());
+    this.divideItems = seedDivideItems();
+    this.qualifications = seedQualifications();
+    this.materialTags = seedMaterialTags();
     this.sessions.clear();
     this.lastId = FIRST_NEW_ID;
   }

@@ -15,6 +15,7 @@ import {
   requireSession,
 } from '../registry';
 import { type AddressFields, type AddressRecord, BANKS } from '../seed/profile';
+import { sharedPictures } from './shop';
 import { takeSmsCode } from './sms';
 
 /*
@@ -321,6 +322,7 @@ registerHandler<Rec>(
 registerHandler<Rec>(
   'MEMBER_SHARED_GET',
   byReqCode<Rec>({
+    ...sharedPictures,
     MEMBER_SHARED_POSTER: (ctx) => ({
       msg: `assets/imgs/load-default.jpg?invite=${requireSession(ctx)['inviteCode']}`,
     }),

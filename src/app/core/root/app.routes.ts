@@ -14,6 +14,14 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('../../pages/account/setting.routes').then((m) => m.SETTING_ROUTES) },
   // login, error
   { path: '', loadChildren: () => import('../../pages/account/other.routes').then((m) => m.OTHER_PAGE_ROUTES) },
+  // seller shop: goods library, markups, receipts, poster, earnings, salesmen
+  { path: '', loadChildren: () => import('../../pages/shop/shop.routes').then((m) => m.SHOP_PAGE_ROUTES) },
+  // shop front and settings
+  { path: '', loadChildren: () => import('../../pages/shop/store.routes').then((m) => m.STORE_ROUTES) },
+  // receive-payment codes
+  { path: '', loadChildren: () => import('../../pages/shop/offline.routes').then((m) => m.OFFLINE_ROUTES) },
+  // dealer documents and brand reports
+  { path: '', loadChildren: () => import('../../pages/shop/dealer-file.routes').then((m) => m.DEALER_FILE_ROUTES) },
 ];
 
 /**

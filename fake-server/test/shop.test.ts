@@ -123,7 +123,9 @@ describe('receive-payment codes and receipts', () => {
     expect(JSON.parse(made.resp.msg).qrCodeUrl).toMatch(/^\/fake-img\/.+\?pay=alipay-\d+$/);
     expect((await receipts({ dateRegion: 'ALL', payStatus: '0' })).resp.totalCount).toBe(12);
     for (const amount of ['', '0', '-1', 'abc', '1.234']) {
-      expect((await send('PAY_OFFLINE_PAYMENT_POST', { payChannel: 17, amount })).resp.msg).toBe('请输入正确的收款金额');
+      expect((await send('PAY_OFFLINE_PAYMENT_POST', { payChannel: 17, amount })).resp.msg).toBe(
+        '请输入正确的收款金额',
+      );
     }
   });
 

@@ -145,7 +145,10 @@ function storePrices(ctx: HandlerContext<Rec[]>): ReturnType<Handler> {
     if (!Number.isFinite(rate) || rate < 0 || rate > MAX_RISE_RATE) return fail('涨幅须在0到999之间');
     const goods = libraryGoods(ctx.db, row['goodsId']);
     if (!goods) return fail('商品不存在或已下架');
-    if (row['id'] !== undefined && !ctx.db.shopGoodsPrices.some((r) => r['id'] === Number(row['id']) && r['memberId'] === member.id))
+    if (
+      row['id'] !== undefined &&
+      !ctx.db.shopGoodsPrices.some((r) => r['id'] === Number(row['id']) && r['memberId'] === member.id)
+    )
       return fail('价格记录不存在');
   }
   for (const row of rows) {

@@ -9,6 +9,10 @@ export interface ShopGoodsRow extends GoodsModel {
   /** The goods' category ids. */
   serCatId?: Id[];
   activityCode?: string;
+  /** A corner picture over the list picture. */
+  homeImgUrl?: string;
+  /** The marked-up price text the shop front writes in. */
+  riseAmount?: string;
 }
 
 /** The lowest and highest markup of a goods' SKUs, in percent. */

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -43,7 +42,7 @@ export interface LibraryRow {
   imports: [
     AccountHeaderComponent,
     IonContent,
-    IonIcon,
+
     IonSearchbar,
     IonSelect,
     IonSelectOption,

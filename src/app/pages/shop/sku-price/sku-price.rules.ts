@@ -89,7 +89,14 @@ export function rowsToSave(
     const own = stored.get(String(row.skuId));
     if (own) {
       if (Number(own.riseRate) !== row.riseRate) {
-        out.push({ id: own.id, ...base, shopId: own.shopId, goodsId: own.goodsId, skuId: row.skuId, riseRate: row.riseRate });
+        out.push({
+          id: own.id,
+          ...base,
+          shopId: own.shopId,
+          goodsId: own.goodsId,
+          skuId: row.skuId,
+          riseRate: row.riseRate,
+        });
       }
     } else if (row.riseRate !== 0) {
       out.push({ ...base, shopId, skuId: row.skuId, riseRate: row.riseRate });

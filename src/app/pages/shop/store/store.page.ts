@@ -13,7 +13,13 @@ import {
   settingsOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { AliyunPolicyPostCmd, GoodsListCmd, MemberSharedGetCmd, ShopGetCmd, ShopPatchCmd } from '../../../core/commands';
+import {
+  AliyunPolicyPostCmd,
+  GoodsListCmd,
+  MemberSharedGetCmd,
+  ShopGetCmd,
+  ShopPatchCmd,
+} from '../../../core/commands';
 import { BasePage } from '../../../core/base-page';
 import { SETTINGS } from '../../../core/config/settings';
 import type { GoodsCatModel, Id, Price } from '../../../core/models/goods.model';

@@ -6,9 +6,17 @@ import { fillGroups, spyIndex } from './store/store.rules';
 
 describe('markup texts', () => {
   it.each([
-    { price: 100, region: { minRiseRate: 5, maxRiseRate: 20 }, want: { riseScale: '5%~20%', riseAmount: '105.00~120.00' } },
+    {
+      price: 100,
+      region: { minRiseRate: 5, maxRiseRate: 20 },
+      want: { riseScale: '5%~20%', riseAmount: '105.00~120.00' },
+    },
     { price: 100, region: { minRiseRate: 10, maxRiseRate: 10 }, want: { riseScale: '10%', riseAmount: '110.00' } },
-    { price: 99.99, region: { minRiseRate: 0, maxRiseRate: 25 }, want: { riseScale: '0%~25%', riseAmount: '99.99~124.99' } },
+    {
+      price: 99.99,
+      region: { minRiseRate: 0, maxRiseRate: 25 },
+      want: { riseScale: '0%~25%', riseAmount: '99.99~124.99' },
+    },
     { price: 0.1, region: { minRiseRate: 5, maxRiseRate: 5 }, want: { riseScale: '5%', riseAmount: '0.11' } },
     { price: 100, region: undefined, want: {} },
   ])('$price with $region', ({ price, region, want }) => {
@@ -39,7 +47,11 @@ describe('markup texts', () => {
   });
 
   it('shows the first price that is neither empty nor zero', () => {
-    expect([shownPrice(undefined, 0, 99.5), shownPrice('110.00', 100), shownPrice('', '')]).toEqual([99.5, '110.00', undefined]);
+    expect([shownPrice(undefined, 0, 99.5), shownPrice('110.00', 100), shownPrice('', '')]).toEqual([
+      99.5,
+      '110.00',
+      undefined,
+    ]);
   });
 });
 
@@ -71,8 +83,23 @@ describe('goods library category choice', () => {
   });
 
   it('"全部" sends neither member field', () => {
-    const query = shopGoodsQuery({ searchWord: 'x', catIds: [7], groups: [[7]], goodsStatus: -1, memberId: 1, pageIndex: 2 });
-    expect(query).toEqual({ title: 'x', saleDesc: true, catIdList: '7', groupCatIdList: '[[7]]', isC: 1, pageIndex: 2, pageSize: 20 });
+    const query = shopGoodsQuery({
+      searchWord: 'x',
+      catIds: [7],
+      groups: [[7]],
+      goodsStatus: -1,
+      memberId: 1,
+      pageIndex: 2,
+    });
+    expect(query).toEqual({
+      title: 'x',
+      saleDesc: true,
+      catIdList: '7',
+      groupCatIdList: '[[7]]',
+      isC: 1,
+      pageIndex: 2,
+      pageSize: 20,
+    });
   });
 });
 
@@ -113,7 +140,12 @@ describe('markup editor rules', () => {
 describe('receipts and shop front rules', () => {
   it('leaves payStatus out for all statuses, as number or text', () => {
     const base = { dateRegion: 'ALL' as const, year: 0, month: 0, pageIndex: 1 };
-    expect(receiptQuery({ ...base, payStatus: -1 })).toEqual({ dateRegion: 'ALL', year: '0', month: '0', pageIndex: 1 });
+    expect(receiptQuery({ ...base, payStatus: -1 })).toEqual({
+      dateRegion: 'ALL',
+      year: '0',
+      month: '0',
+      pageIndex: 1,
+    });
     expect(receiptQuery({ ...base, payStatus: '-1' })).not.toHaveProperty('payStatus');
     expect(receiptQuery({ ...base, payStatus: 1 }).payStatus).toBe(1);
   });

@@ -122,3 +122,15 @@ export async function openWithState(page: Page, path: string, state: Record<stri
     { path, state },
   );
 }
+
+export const AGENT = { mobile: '13800000002', password: '123456', name: '李华' };
+
+/** Signs in from the first screen as the member with that mobile (the agent owns shop 501). */
+export async function signInAs(page: Page, mobile: string, password = '123456'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/tabs\/home/);
+}

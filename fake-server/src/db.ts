@@ -12,6 +12,15 @@ import { type ProfileData, seedProfile } from './seed/profile';
 import { type UserCouponRecord, seedUserCoupons } from './seed/coupons';
 import { type FreightTemplate, type OrderRecord, seedFreightTemplates, seedOrders } from './seed/orders';
 import { seedMerchantCerts } from './seed/qualifications';
+import {
+  seedDivideItems,
+  seedMaterialTags,
+  seedOfflinePayments,
+  seedQualifications,
+  seedShopGoods,
+  seedShopGoodsPrices,
+  seedShopLibraryGoods,
+} from './seed/shop';
 
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -63,6 +72,19 @@ export class FakeDb {
   freightTemplates!: Record<string, FreightTemplate[]>;
   /** The merchant's qualification documents. */
   merchantCerts!: Rec[];
+  /** Goods ids carried by each member's shop. */
+  shopGoods!: Map<number, Set<number>>;
+  /** Goods offered to shops only: the library lists them beside `goods`, other queries never see them. */
+  shopLibraryGoods!: GoodsModel[];
+  /** The shops' markups, one row per member, goods and SKU (SKU 0 for custom goods). */
+  shopGoodsPrices!: Rec[];
+  /** Offline receipts of the shops' receive-payment codes. */
+  offlinePayments!: Rec[];
+  /** The shops' earning items. */
+  divideItems!: Rec[];
+  /** Company documents and brand reports. */
+  qualifications!: Rec[];
+  materialTags!: Rec[];
   /** Session token to its member. */
   readonly sessions = new Map<string, Session>();
   private lastId = FIRST_NEW_ID;
@@ -101,6 +123,13 @@ export class FakeDb {
     this.userCoupons = seedUserCoupons();
     this.freightTemplates = seedFreightTemplates();
     this.merchantCerts = seedMerchantCerts();
+    this.shopGoods = seedShopGoods();
+    this.shopLibraryGoods = seedShopLibraryGoods(levels);
+    this.shopGoodsPrices = seedShopGoodsPrices(goods);
+    this.offlinePayments = seedOfflinePayments(this.now());
+    this.divideItems = seedDivideItems();
+    this.qualifications = seedQualifications();
+    this.materialTags = seedMaterialTags();
     this.sessions.clear();
     this.lastId = FIRST_NEW_ID;
   }

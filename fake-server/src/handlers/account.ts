@@ -17,6 +17,7 @@ import {
 } from '../registry';
 import { type AddressFields, type AddressRecord, BANKS } from '../seed/profile';
 import { sessionUnless } from './register';
+import { sharedPictures } from './shop';
 import { takeSmsCode } from './sms';
 
 /*
@@ -346,6 +347,7 @@ registerHandler<Rec>(
 registerHandler<Rec>(
   'MEMBER_SHARED_GET',
   byReqCode<Rec>({
+    ...sharedPictures,
     MEMBER_SHARED_POSTER: (ctx) => ({
       msg: `assets/imgs/load-default.jpg?invite=${requireSession(ctx)['inviteCode']}`,
     }),

@@ -13,5 +13,6 @@ import './logistics';
 import './orders';
 import './coupons';
 import './register';
+import './shop';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

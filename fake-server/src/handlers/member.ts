@@ -4,6 +4,7 @@ import { type HandlerContext, byReqCode, fail, page, project, registerHandler, r
 import { NOTICE_CATS, type NoticeRecord, shopRecord } from '../seed/account';
 import { accountPatches } from './account';
 import { resetPassword, sessionUnless } from './register';
+import { salesmenStatistics } from './shop';
 
 /*
  * The member's own commands that the start-up, the tab shell and the home
@@ -85,13 +86,8 @@ registerHandler('TASK_HUB_USER_SYNC', (ctx) => ({ source: { points: financeOf(re
 
 registerHandler('MEMBER_STATISTICS_GET', (ctx) => {
   const member = requireSession(ctx);
-  if (ctx.env.cmdVersion === '2') {
-    // The salesmen under the member, each with their own figures.
-    const rows = ctx.db.members
-      .filter((m) => m['superiorId'] === member.id)
-      .map((m) => ({ id: m.id, name: m.name, avatarUrl: m['avatarUrl'], statisticsVO: m['statisticsVO'] }));
-    return { source: rows };
-  }
+  // The owner's totals first, then the salesmen.
+  if (ctx.env.cmdVersion === '2') return salesmenStatistics(ctx);
   return { source: project(ctx, member['statisticsVO'] ?? {}) };
 });
 

@@ -15,6 +15,7 @@ import {
   requireSession,
 } from '../registry';
 import { type AddressFields, type AddressRecord, BANKS } from '../seed/profile';
+import { levelMemberGets } from './level';
 import { takeSmsCode } from './sms';
 
 /*
@@ -275,6 +276,7 @@ function memberCard(member: MemberModel): Rec {
 registerHandler<Rec>(
   'MEMBER_GET',
   byReqCode<Rec>({
+    ...levelMemberGets,
     MEMBER_GET_SUPERIOR: (ctx) => {
       const superior = ctx.db.memberById(Number(requireSession(ctx)['superiorId']));
       return { source: superior ? memberCard(superior) : {} };

@@ -7,5 +7,7 @@ import './pay';
 import './sms';
 import './member';
 import './account';
+import './level';
+import './wallet';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

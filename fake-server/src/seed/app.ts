@@ -24,6 +24,16 @@ export function seedApp(goodsCats: GoodsCatModel[]): AppModel {
     rbacPermVOList: [
       { permCode: 'HOME_HEADER_MSG', reqCode: '', cmdCode: '' },
       { permCode: 'HOME_BAND_CARD', reqCode: '', cmdCode: '' },
+      // The shop application's kinds and pictures.
+      ...[
+        'LEVEL_MICRO_SHOP',
+        'LEVEL_PHYSICAL_SHOP',
+        'LEVEL_CERT_CARD_FACADE',
+        'LEVEL_CERT_CARD_REVERSE',
+        'LEVEL_CERT_CARD_HAND',
+        'LEVEL_CERT_LICENSE',
+        'LEVEL_OTHER_CERT_CARD',
+      ].map((permCode) => ({ permCode, reqCode: '', cmdCode: '' })),
       // The level ids that may see the procurement library.
       { permCode: 'PROCUREMENT_LIBRARY', reqCode: String(LEVEL_AGENT), cmdCode: '' },
     ],

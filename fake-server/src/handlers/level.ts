@@ -72,7 +72,8 @@ registerHandler<Rec>('MEMBER_LEVEL_UPGRADE', (ctx) => {
   const level = levelOf(ctx.db, ctx.source?.['id']);
   if (!level) return fail('等级不存在');
   if (Number(level['openSelfUpgrade']) === 0) return fail(text(level['msg']) || '该等级暂不支持升级');
-  if (Number((level['memberLevelShopConfigVO'] as Rec | undefined)?.['openShop']) === 1) return fail('该等级需申请开店');
+  if (Number((level['memberLevelShopConfigVO'] as Rec | undefined)?.['openShop']) === 1)
+    return fail('该等级需申请开店');
   if (cents(level['amount']) !== 0 || cents(level['marginAmount']) !== 0) return fail('该等级需支付后升级');
   setLevel(ctx.db, member, level.id);
   return {};
@@ -99,7 +100,15 @@ registerHandler<Rec>('SHOP_APPLY_FORM_POST', (ctx) => {
   const fields: Rec = { type, inviteId: invite.id, otherImage: text(form['otherImage']), rejectRemark: '' };
   for (const field of PICTURES) fields[field] = text(form[field]);
   if (mine) Object.assign(mine, fields, { status: AUDIT.AUDIT });
-  else ctx.db.wallet.shopApplications.push({ id: ctx.db.nextId(), memberId: member.id, levelId, status: AUDIT.AUDIT, ...fields, type });
+  else
+    ctx.db.wallet.shopApplications.push({
+      id: ctx.db.nextId(),
+      memberId: member.id,
+      levelId,
+      status: AUDIT.AUDIT,
+      ...fields,
+      type,
+    });
   return {};
 });
 

@@ -129,7 +129,10 @@ registerHandler<Rec>('MEMBER_WITHDRAW_RECORD_LIST', (ctx) => {
     const wanted = q['statusList'].map(Number);
     rows = rows.filter((r) => wanted.includes(Number(r['status'])));
   }
-  const one = page(ctx, rows.map(({ memberId: _m, ...row }) => row));
+  const one = page(
+    ctx,
+    rows.map(({ memberId: _m, ...row }) => row),
+  );
   return one;
 });
 

@@ -156,7 +156,13 @@ export function seedMembers(levels: MemberLevelModel[]): MemberSeed {
         otherImage: '',
       },
       memberLevelShopConfigVO: { openShop: 1, openMpShop: 1 },
-      financeVO: finance({ depositBalance: 5000, marginBalance: 5000, withdrawBalance: 2360.8, cashWithdrawalAmount: 360, points: 1200 }),
+      financeVO: finance({
+        depositBalance: 5000,
+        marginBalance: 5000,
+        withdrawBalance: 2360.8,
+        cashWithdrawalAmount: 360,
+        points: 1200,
+      }),
       statisticsVO: statistics({ totalIncome: 8650.4, totalSales: 42300, memberCount: 12, totalOrder: 86 }),
     }),
     // A salesman found by a full invitation code in the shop application.

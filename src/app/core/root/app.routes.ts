@@ -12,6 +12,10 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('../../pages/account/manager.routes').then((m) => m.MANAGER_ROUTES) },
   // setting and account safety, certificate
   { path: '', loadChildren: () => import('../../pages/account/setting.routes').then((m) => m.SETTING_ROUTES) },
+  // level, level_assigned
+  { path: '', loadChildren: () => import('../../pages/level/level.routes').then((m) => m.LEVEL_ROUTES) },
+  // wallet, withdraw, withdraw/records, bank, income, balance/logs, wechat
+  { path: '', loadChildren: () => import('../../pages/wallet/wallet.routes').then((m) => m.WALLET_ROUTES) },
   // login, error
   { path: '', loadChildren: () => import('../../pages/account/other.routes').then((m) => m.OTHER_PAGE_ROUTES) },
 ];

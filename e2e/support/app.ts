@@ -74,3 +74,58 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   await touch('touchEnd');
   await cdp.detach();
 }
+
+export const AGENT = { mobile: '13800000002', password: '123456', name: '李华' };
+
+/** Signs in from a fresh start (privacy consent, then the password form) as the member with that mobile. */
+export async function signInAs(page: Page, mobile: string, password = '123456'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/tabs\/home/);
+}
+
+/**
+ * Opens an app route forward with a navigation state, as a screen of the app
+ * would: the router takes the state of the history entry it is sent to, and a
+ * navigation id above any so far makes the navigation a forward one.
+ */
+export async function openWithState(page: Page, path: string, navState: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ path, navState }) => {
+      const state = { ...navState, navigationId: 1_000_000 };
+      history.pushState(state, '', `#${path}`);
+      dispatchEvent(new PopStateEvent('popstate', { state }));
+    },
+    { path, navState },
+  );
+}
+
+/** A 1x1 PNG, as a picture the member picks from her files. */
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Taps a picture control, picks "from the album" and hands over a picture file. */
+export async function pickPicture(page: Page, control: Locator, name = 'photo.png'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await control.click();
+  await page.getByRole('button', { name: '手机相册中选择图片' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL_PNG });
+}
+
+/** Pays through the payment sheet with WeChat; the local build then acts as if the member came back paid. */
+export async function payWithWechat(page: Page): Promise<void> {
+  const sheet = page.locator('pay-tools .sheet').filter({ visible: true });
+  await expect(sheet).toBeVisible();
+  await sheet.locator('.channel.wxPay').click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+}
+
+/** A toast with that text is shown. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-toast').filter({ hasText: text }).last()).toBeVisible();
+}

@@ -31,14 +31,19 @@ export class WechatPage {
     cmd.setAfterRespDo((reply) => {
       const record = reply.source;
       if (!record || typeof record !== 'object') return;
-      this.record.set(record);
+      // What the member typed before the record arrived is kept.
+      const typed = this.typed ? { wxAccount: this.record().wxAccount } : {};
+      this.record.set({ ...record, ...typed });
       const status = Number(record.wxStatus ?? 0);
       if (status === WxStatus.WX_STATUS_PASS || status === WxStatus.WX_STATUS_AUDIT) this.canEdit.set(false);
     });
     this.scheduler.exe(cmd);
   }
 
+  private typed = false;
+
   setAccount(value: string): void {
+    this.typed = true;
     this.record.update((record) => ({ ...record, wxAccount: value }));
   }
 

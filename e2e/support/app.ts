@@ -134,3 +134,30 @@ export async function signInAs(page: Page, mobile: string, password = '123456'):
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/#\/tabs\/home/);
 }
+
+/** A 1x1 PNG, as a picture the member picks from her files. */
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Taps a picture control, picks "from the album" and hands over a picture file. */
+export async function pickPicture(page: Page, control: Locator, name = 'photo.png'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await control.click();
+  await page.getByRole('button', { name: '手机相册中选择图片' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL_PNG });
+}
+
+/** Pays through the payment sheet with WeChat; the local build then acts as if the member came back paid. */
+export async function payWithWechat(page: Page): Promise<void> {
+  const sheet = page.locator('pay-tools .sheet').filter({ visible: true });
+  await expect(sheet).toBeVisible();
+  await sheet.locator('.channel.wxPay').click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+}
+
+/** A toast with that text is shown. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-toast').filter({ hasText: text }).last()).toBeVisible();
+}

@@ -21,6 +21,7 @@ import {
   seedShopGoodsPrices,
   seedShopLibraryGoods,
 } from './seed/shop';
+import { type WalletData, seedWallet } from './seed/wallet';
 
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -85,6 +86,8 @@ export class FakeDb {
   /** Company documents and brand reports. */
   qualifications!: Rec[];
   materialTags!: Rec[];
+  /** Shop applications, bank-card list, withdrawals, income and the balance log. */
+  wallet!: WalletData;
   /** Session token to its member. */
   readonly sessions = new Map<string, Session>();
   private lastId = FIRST_NEW_ID;
@@ -130,6 +133,7 @@ export class FakeDb {
     this.divideItems = seedDivideItems();
     this.qualifications = seedQualifications();
     this.materialTags = seedMaterialTags();
+    this.wallet = seedWallet();
     this.sessions.clear();
     this.lastId = FIRST_NEW_ID;
   }

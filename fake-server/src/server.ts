@@ -7,8 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { type FakeDb, createDb } from './db';
 import { EnvelopeError, decodeEnvelope } from './envelope';
 import './handlers';
+import { setShopApplyStatus } from './handlers/level';
 import { OSS_PATH, answerObjectStorage } from './object-storage';
-import { type CmdSign, RespCode } from './protocol';
+import { type CmdSign, type Rec, RespCode } from './protocol';
 import { dispatch } from './registry';
 
 export interface FakeServerOptions {
@@ -132,6 +133,16 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       case '/__fake/reset':
         db.reset();
         return sendJson(res, 200, { ok: true });
+      case '/__fake/shop-apply-status': {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(body || '{}');
+        } catch {
+          return sendJson(res, 400, { error: 'body is not JSON' });
+        }
+        const refused = setShopApplyStatus(db, (parsed ?? {}) as Rec);
+        return refused ? sendJson(res, 404, { error: refused }) : sendJson(res, 200, { ok: true });
+      }
       case '/__fake/expire-sessions':
         return sendJson(res, 200, { ok: true, expired: db.expireSessions() });
       case '/__fake/login-token': {

@@ -148,7 +148,7 @@ describe('home-tab commands', () => {
     const points = await server.command({ cmdCode: 'TASK_HUB_USER_SYNC', sessionToken });
     expect(points.payload).toEqual({ points: 320 });
     const finance = await server.command({ cmdCode: 'MEMBER_FINANCE_GET', sessionToken });
-    expect(finance.payload).toMatchObject({ withdrawBalance: 128.5, cashWithdrawalAmount: 128.5 });
+    expect(finance.payload).toMatchObject({ withdrawBalance: 128.5, cashWithdrawalAmount: 0 });
     const jg = { cmdCode: 'MEMBER_PATCH', reqCode: 'MEMBER_PATCH_JG_ID', sessionToken, source: { jgId: 'jg-1' } };
     expect((await server.command(jg)).resp.respCode).toBe('SUCCESS');
     await server.command({ cmdCode: 'MEMBER_DEVICE_PUT', sessionToken, source: { platform: 'android' } });

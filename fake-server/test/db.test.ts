@@ -26,7 +26,8 @@ describe('seed', () => {
   });
 
   it('has one password member per side', () => {
-    expect(db.members.map((m) => [m.mobile, m.memberLevelVO?.isB])).toEqual([
+    const withPassword = db.members.filter((m) => db.passwords.has(m.id));
+    expect(withPassword.map((m) => [m.mobile, m.memberLevelVO?.isB])).toEqual([
       ['13800000001', 0],
       ['13800000002', 1],
     ]);

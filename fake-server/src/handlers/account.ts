@@ -18,6 +18,7 @@ import {
 import { type AddressFields, type AddressRecord, BANKS } from '../seed/profile';
 import { sessionUnless } from './register';
 import { sharedPictures } from './shop';
+import { levelMemberGets } from './level';
 import { takeSmsCode } from './sms';
 
 /*
@@ -295,10 +296,7 @@ registerHandler<Rec>(
   sessionUnless(
     ['MEMBER_APP_STORE_GET_INVITE'],
     byReqCode<Rec>({
-      MEMBER_GET_INVITE: (ctx) => {
-        const inviter = ctx.db.memberById(Number(requireSession(ctx)['superiorId']));
-        return { source: inviter ? memberCard(inviter) : {} };
-      },
+      ...levelMemberGets,
       MEMBER_GET_SUPERIOR: (ctx) => {
         const superior = ctx.db.memberById(Number(requireSession(ctx)['superiorId']));
         return { source: superior ? memberCard(superior) : {} };

@@ -14,5 +14,7 @@ import './orders';
 import './coupons';
 import './register';
 import './shop';
+import './level';
+import './wallet';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

@@ -74,7 +74,7 @@ registerHandler('MEMBER_FINANCE_GET', (ctx) => {
   return {
     source: {
       ...finance,
-      cashWithdrawalAmount: finance['withdrawBalance'] ?? 0,
+      cashWithdrawalAmount: finance['cashWithdrawalAmount'] ?? 0,
       freezeCommission: 0,
       freezeIncome: 0,
       valuation: 0,

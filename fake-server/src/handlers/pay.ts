@@ -3,6 +3,7 @@ import type { Rec } from '../protocol';
 import { byReqCode, fail, registerHandler, requireSession, type Handler } from '../registry';
 import type { PaymentRecord } from '../seed/pay';
 import { markOrdersPaid } from './orders';
+import { applyLevelPayment } from './level';
 
 /** Channels of the payment sheet: WeChat in-app, the mini-program, Alipay. */
 const WX_PAY = 8;
@@ -75,6 +76,8 @@ registerHandler<Rec>('MEMBER_PAYMENT_SYNC', (ctx) => {
   const payment = ctx.db.payments.find((p) => p.id === Number(ctx.source?.['id']) && p.memberId === member.id);
   if (!payment) return fail('支付记录不存在');
   if (!ctx.db.confirmPayments) return fail('订单未支付');
+  // What the payment pays for changes once, at its first confirmation.
+  if (payment.isPay !== 1) applyLevelPayment(ctx.db, member, payment);
   payment.isPay = 1;
   if (Number(payment.bizType) === ORDER_PAYMENT) {
     const ids = (payment.bizIdList ?? [payment.bizId]).map(Number);

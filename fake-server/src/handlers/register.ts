@@ -3,12 +3,12 @@ import {
   type Handler,
   type HandlerContext,
   SESSION_TIMEOUT_MSG,
-  byReqCode,
   fail,
   project,
   registerHandler,
   requireSession,
 } from '../registry';
+import { certificatePatches } from './wallet';
 import { inviteCodeOf, memberRecord } from '../seed/members';
 import { takeSmsCode } from './sms';
 
@@ -109,24 +109,21 @@ registerHandler<Rec>('MEMBER_DEL', (ctx) => {
 registerHandler('MCH_MERCHANT_CERT_LIST', (ctx) => ({ source: ctx.db.merchantCerts }));
 
 /** The business licence: handed in (under audit) or withdrawn while under audit. */
-registerHandler<Rec>(
-  'MEMBER_CERTIFICATE_PATCH',
-  byReqCode<Rec>({
-    MEMBER_BUSINESS_LICENSE_COMMIT: (ctx) => {
-      const member = requireSession(ctx);
-      const key = text(ctx.source?.['businessLicense']);
-      const record = ctx.db.profile.certificates.get(member.id) ?? { userId: member.id, status: 0 };
-      // A new upload, or the photo already on file handed in again.
-      if (!key || (!uploaded(ctx, key) && key !== text(record['businessLicense']))) return fail('请上传营业执照');
-      ctx.db.profile.certificates.set(member.id, { ...record, businessLicense: key, businessLicenseRejectRemark: '' });
-      member['businessLicenseStatus'] = 2;
-      return {};
-    },
-    MEMBER_BUSINESS_LICENSE_REVOKE: (ctx) => {
-      const member = requireSession(ctx);
-      if (Number(member['businessLicenseStatus']) !== 2) return fail('当前状态不可撤回');
-      member['businessLicenseStatus'] = 0;
-      return {};
-    },
-  }),
-);
+Object.assign<Record<string, Handler<Rec>>, Record<string, Handler<Rec>>>(certificatePatches, {
+  MEMBER_BUSINESS_LICENSE_COMMIT: (ctx) => {
+    const member = requireSession(ctx);
+    const key = text(ctx.source?.['businessLicense']);
+    const record = ctx.db.profile.certificates.get(member.id) ?? { userId: member.id, status: 0 };
+    // A new upload, or the photo already on file handed in again.
+    if (!key || (!uploaded(ctx, key) && key !== text(record['businessLicense']))) return fail('请上传营业执照');
+    ctx.db.profile.certificates.set(member.id, { ...record, businessLicense: key, businessLicenseRejectRemark: '' });
+    member['businessLicenseStatus'] = 2;
+    return {};
+  },
+  MEMBER_BUSINESS_LICENSE_REVOKE: (ctx) => {
+    const member = requireSession(ctx);
+    if (Number(member['businessLicenseStatus']) !== 2) return fail('当前状态不可撤回');
+    member['businessLicenseStatus'] = 0;
+    return {};
+  },
+});

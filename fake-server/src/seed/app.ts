@@ -24,7 +24,7 @@ export function seedApp(goodsCats: GoodsCatModel[]): AppModel {
     rbacPermVOList: [
       { permCode: 'HOME_HEADER_MSG', reqCode: '', cmdCode: '' },
       { permCode: 'HOME_BAND_CARD', reqCode: '', cmdCode: '' },
-      // The shop front's icons and buttons, and the shop settings' items.
+      // The shop front's icons and buttons, the shop settings' items, the shop application's kinds and pictures.
       ...[
         'SHOP_HOME_BUSINESS_LICENSE',
         'SHOP_HOME_WX',
@@ -33,6 +33,13 @@ export function seedApp(goodsCats: GoodsCatModel[]): AppModel {
         'SHOP_HOME_SHARED',
         'SHOP_EDIT_NOTICE',
         'SHOP_EDIT_WX',
+        'LEVEL_MICRO_SHOP',
+        'LEVEL_PHYSICAL_SHOP',
+        'LEVEL_CERT_CARD_FACADE',
+        'LEVEL_CERT_CARD_REVERSE',
+        'LEVEL_CERT_CARD_HAND',
+        'LEVEL_CERT_LICENSE',
+        'LEVEL_OTHER_CERT_CARD',
       ].map((permCode) => ({ permCode, reqCode: '', cmdCode: '' })),
       // The level ids that may see the procurement library.
       { permCode: 'PROCUREMENT_LIBRARY', reqCode: String(LEVEL_AGENT), cmdCode: '' },

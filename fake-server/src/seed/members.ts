@@ -1,6 +1,7 @@
 import { APP_MCH_ID, type MemberLevelModel, type MemberModel } from '../models';
 import type { Rec } from '../protocol';
 import { merchantOfMember } from './merchant';
+import { AGENT_SHOP_PRICES } from './wallet';
 
 export const LEVEL_SILVER = 1;
 export const LEVEL_GOLD = 2;
@@ -61,7 +62,13 @@ export function seedLevels(): MemberLevelModel[] {
       marginAmount: 5000,
       commissionRatio: 15,
       openPromotionRewards: 1,
-      memberLevelShopConfigVO: { openShop: 1, openMpShop: 1, commissionRatio: 15, openPromotionRewards: 1 },
+      memberLevelShopConfigVO: {
+        openShop: 1,
+        openMpShop: 1,
+        commissionRatio: 15,
+        openPromotionRewards: 1,
+        ...AGENT_SHOP_PRICES,
+      },
     }),
   ];
 }
@@ -74,6 +81,7 @@ export interface MemberSeed {
 
 const BUYER_ID = 1001;
 const AGENT_ID = 1002;
+const SALESMAN_ID = 1003;
 
 /** An invitation code as the app looks it up: the prefix and seven characters. */
 export function inviteCodeOf(id: number): string {
@@ -166,8 +174,22 @@ export function seedMembers(
         otherImage: '',
       },
       memberLevelShopConfigVO: { openShop: 1, openMpShop: 1 },
-      financeVO: finance({ depositBalance: 5000, marginBalance: 5000, withdrawBalance: 2360.8, points: 1200 }),
+      financeVO: finance({
+        depositBalance: 5000,
+        marginBalance: 5000,
+        withdrawBalance: 2360.8,
+        cashWithdrawalAmount: 360,
+        points: 1200,
+      }),
       statisticsVO: statistics({ totalIncome: 8650.4, totalSales: 42300, memberCount: 12, totalOrder: 86 }),
+    }),
+    // A salesman found by a full invitation code in the shop application.
+    member({
+      id: SALESMAN_ID,
+      mobile: '13800000003',
+      name: '周雯',
+      levelId: LEVEL_AGENT,
+      inviteCode: 'OVSH8M2Q7',
     }),
   ];
   return {

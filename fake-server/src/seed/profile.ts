@@ -109,6 +109,7 @@ export function seedProfile(): ProfileData {
           idCardHand: '',
           businessLicense: '',
           medicalMachinery: '',
+          alipayAccount: 'lihua@example.com',
         },
       ],
     ]),

@@ -156,6 +156,8 @@ export interface MemberModel {
   protocolIsAgree?: Flag;
   businessLicenseStatus?: number;
   wxAccount?: string;
+  /** WeChat payout account on the audit scale. */
+  wxStatus?: number;
   avatarUrl?: string;
   name?: string;
   inviteCode?: string;

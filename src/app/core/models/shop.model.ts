@@ -96,6 +96,10 @@ export interface ShopApplyFormModel {
   bizType?: number;
   bizId?: Id;
   amount?: Price;
+  /** The salesman's member id. */
+  inviteId?: Id;
+  /** The period bought, in months (1, 3, 6, 12). */
+  month?: number;
 }
 
 /** Field template of the shop application form. */

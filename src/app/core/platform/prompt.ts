@@ -6,6 +6,8 @@ export interface PromptOptions {
   header?: string;
   message?: string;
   placeholder?: string;
+  /** A password: the input hides what is typed. */
+  masked?: boolean;
   cancelText: string;
   okText: string;
 }
@@ -29,7 +31,7 @@ export class AlertPrompt implements TextPrompt {
       header: options.header,
       message: options.message,
       backdropDismiss: false,
-      inputs: [{ name: INPUT, type: 'text', placeholder: options.placeholder }],
+      inputs: [{ name: INPUT, type: options.masked ? 'password' : 'text', placeholder: options.placeholder }],
       buttons: [
         { text: options.cancelText, role: 'cancel' },
         {

@@ -11,6 +11,8 @@ import { DEALER_FILE_ROUTES } from '../../pages/shop/dealer-file.routes';
 import { OFFLINE_ROUTES } from '../../pages/shop/offline.routes';
 import { SHOP_PAGE_ROUTES } from '../../pages/shop/shop.routes';
 import { STORE_ROUTES } from '../../pages/shop/store.routes';
+import { LEVEL_ROUTES } from '../../pages/level/level.routes';
+import { WALLET_ROUTES } from '../../pages/wallet/wallet.routes';
 import { TABS_ROUTES } from '../../pages/tabs/tabs.routes';
 
 /**
@@ -31,6 +33,10 @@ export const routes: Routes = [
   { path: '', children: SETTING_ROUTES },
   // messages/cat, messages
   { path: '', children: MESSAGE_ROUTES },
+  // level, level_assigned
+  { path: '', children: LEVEL_ROUTES },
+  // wallet, withdraw, withdraw/records, bank, income, balance/logs, wechat
+  { path: '', children: WALLET_ROUTES },
   // login, error
   { path: '', children: OTHER_PAGE_ROUTES },
   // goods detail

@@ -14,4 +14,8 @@ export const MANAGER_ROUTES: Routes = [
   { path: 'my/message', loadComponent: () => import('./my-message/my-message.page').then((m) => m.MyMessagePage) },
   { path: 'team', loadComponent: () => import('./team/team.page').then((m) => m.TeamPage) },
   { path: 'my/superior', loadComponent: () => import('./superior/superior.page').then((m) => m.SuperiorPage) },
+  {
+    path: 'voucher/center',
+    loadComponent: () => import('../level/voucher-center/voucher-center.page').then((m) => m.VoucherCenterPage),
+  },
 ];

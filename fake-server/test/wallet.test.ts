@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AGENT, BUYER, useFakeServer } from './support';
+
+const server = useFakeServer();
+let token: string;
+const send = (cmdCode: string, source?: unknown, reqCode?: string) =>
+  server.command({ cmdCode, sessionToken: token, source, reqCode });
+
+describe('withdrawals', () => {
+  beforeEach(async () => (token = await server.loginToken(AGENT)));
+
+  it('checks the password and the balance, and a revoke gives the amount back', async () => {
+    const apply = { transferAmount: 100, withdrawType: 3, account: '6225880000001002', txPassword: '135790' };
+    expect((await send('MEMBER_WITHDRAW_RECORD_POST', { ...apply, txPassword: '000000' })).resp.msg).toBe(
+      '交易密码错误',
+    );
+    expect((await send('MEMBER_WITHDRAW_RECORD_POST', { ...apply, transferAmount: 2000.81 })).resp.msg).toBe(
+      '可提现余额不足',
+    );
+    expect((await send('MEMBER_WITHDRAW_RECORD_POST', apply)).resp.respCode).toBe('SUCCESS');
+    expect((await send('MEMBER_FINANCE_GET')).payload).toMatchObject({ cashWithdrawalAmount: 460 });
+    const list = await send('MEMBER_WITHDRAW_RECORD_LIST', {});
+    const rows = list.payload as { id: number; status: number }[];
+    expect([list.resp.totalCount, rows[0]!.status]).toEqual([12, 2]);
+    expect((await send('MEMBER_WITHDRAW_RECORD_DEL', { id: rows[1]!.id })).resp.msg).toBe('该提现已处理，不能撤销');
+    expect((await send('MEMBER_WITHDRAW_RECORD_DEL', { id: rows[0]!.id })).resp.respCode).toBe('SUCCESS');
+    expect((await send('MEMBER_FINANCE_GET')).payload).toMatchObject({ cashWithdrawalAmount: 360 });
+  });
+
+  it('reads the month as the instant sent, in China time', async () => {
+    const rows = await send('MEMBER_TRANSFER_BALANCE_LOG_LIST', {
+      memberId: 1002,
+      createdDate: '2024-08-31T16:00:00.000Z',
+    });
+    expect(rows.resp.totalCount).toBe(3);
+  });
+});
+
+describe('shop application', () => {
+  beforeEach(async () => (token = await server.loginToken(BUYER)));
+
+  it('goes to audit, and a paid year makes the buyer an agent with a shop', async () => {
+    const form = { type: 2, levelId: 3, inviteId: 1002 };
+    expect((await send('SHOP_APPLY_FORM_POST', form)).resp.respCode).toBe('SUCCESS');
+    expect((await send('SHOP_APPLY_FORM_PAY', { levelId: 3, month: 12 }, '')).resp.msg).toBe('申请审核中');
+    await server.control('shop-apply-status', { memberId: 1001, status: 3 });
+    const pay = await send('SHOP_APPLY_FORM_PAY', { levelId: 3, month: 12 }, '');
+    expect(pay.payload).toMatchObject({ bizType: 1, amount: 2800 });
+    const bizId = (pay.payload as { bizId: number }).bizId;
+    const payment = await send('MEMBER_PAYMENT_POST', { bizId, bizType: 1, payChannel: 8 });
+    await send('MEMBER_PAYMENT_SYNC', payment.payload);
+    const member = server.db.memberById(1001)!;
+    expect(member.levelId).toBe(3);
+    expect((await send('SHOP_GET')).payload).toMatchObject({ isShop: 1, levelId: 3 });
+  });
+
+  it('refuses a free upgrade to a closed or priced level', async () => {
+    expect((await send('MEMBER_LEVEL_UPGRADE', { id: 1 })).resp.msg).toBe('注册即为白银会员');
+    expect((await send('MEMBER_LEVEL_UPGRADE', { id: 2 })).resp.msg).toBe('该等级需支付后升级');
+  });
+});

@@ -1,0 +1,59 @@
+import {
+  balanceAmount,
+  balanceLogKind,
+  maskMobile,
+  monthStart,
+  withdrawCheck,
+  withdrawSum,
+  withdrawableCents,
+  yuanText,
+} from './wallet.rules';
+
+describe('wallet rules', () => {
+  it.each([
+    { finance: { withdrawBalance: 2360.8, cashWithdrawalAmount: 360 }, want: '2000.80' },
+    { finance: { withdrawBalance: 0.3, valuation: 0.1, cashWithdrawalAmount: 0.2 }, want: '0.00' },
+    { finance: { withdrawBalance: 10, freezeCommission: 1.1, freezeIncome: 2.2 }, want: '6.70' },
+    { finance: undefined, want: '0.00' },
+  ])('withdrawable of $finance is $want', ({ finance, want }) => {
+    expect(yuanText(withdrawableCents(finance))).toBe(want);
+  });
+
+  it.each([
+    { amount: '', account: 'x', want: '请输入提现金额' },
+    { amount: 0, account: 'x', want: '提现金额必须大于0' },
+    { amount: '12.51', account: 'x', want: '提现金额不能大于12.5' },
+    { amount: '12.5', account: '', want: '请选择收款账户' },
+    { amount: 'abc', account: 'x', want: undefined },
+  ])('withdrawing $amount to "$account" of 12.5: $want', ({ amount, account, want }) => {
+    expect(withdrawCheck(amount, 12.5, account)).toBe(want);
+  });
+
+  it('adds the two amounts of a record in cents', () => {
+    expect(withdrawSum(0.1, 0.2)).toBe(0.3);
+    expect(withdrawSum(undefined, 100)).toBe(100);
+  });
+
+  it.each([
+    { row: { bizType: 7 }, want: ['[订单收益]', '无'] },
+    { row: { bizType: 9, ordersSubmitChainVO: { ordersVO: { orderNo: 'O1' } } }, want: ['[其他]', 'O1'] },
+    { row: { bizType: 13, memberLevelLeapfrogRebateVO: null }, want: ['[其他]', ''] },
+    { row: { bizType: 99 }, want: ['[其他]', '无'] },
+  ])('balance row $row reads $want', ({ row, want }) => {
+    const { kind, number } = balanceLogKind(row);
+    expect([kind, number]).toEqual(want);
+  });
+
+  it('a change of 0 is no income and has no sign', () => {
+    expect(balanceAmount(0)).toEqual({ text: '0.00', income: false });
+    expect(balanceAmount(36.8)).toEqual({ text: '+36.80', income: true });
+  });
+
+  it('hides the middle of a mobile', () => {
+    expect(maskMobile('13800000002')).toBe('138****0002');
+  });
+
+  it('sends the month as the instant of its first local midnight', () => {
+    expect(monthStart('2024-09')).toBe(new Date(2024, 8, 1).toISOString());
+  });
+});

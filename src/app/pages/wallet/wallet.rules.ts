@@ -1,0 +1,140 @@
+import type { FinanceModel } from '../../core/models/member.model';
+import type { MemberTransferBalanceLogModel } from './wallet.model';
+
+/** Yuan to whole cents; anything that is no number counts as 0. */
+export function toCents(yuan: unknown): number {
+  const n = Number(yuan ?? 0);
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+}
+
+/** What may be withdrawn, in cents: the balance less everything held back. */
+export function withdrawableCents(finance: FinanceModel | null | undefined): number {
+  const f = finance ?? {};
+  return (
+    toCents(f.withdrawBalance) -
+    toCents(f.valuation) -
+    toCents(f.cashWithdrawalAmount) -
+    toCents(f.freezeCommission) -
+    toCents(f.freezeIncome)
+  );
+}
+
+/** Cents as yuan with two decimals. */
+export function yuanText(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
+/** Cents as yuan in the shortest form (12.5, 100). */
+export function shortYuan(cents: number): number {
+  return cents / 100;
+}
+
+export type AmountCheck = string | undefined;
+
+/** The first failing check of a withdrawal, as its toast. */
+export function withdrawCheck(amount: string | number, balance: number, account: string | undefined): AmountCheck {
+  if (amount === '' || amount === null || amount === undefined) return '请输入提现金额';
+  const value = Number(amount);
+  if (value <= 0) return '提现金额必须大于0';
+  if (value > balance) return `提现金额不能大于${balance}`;
+  if (!account) return '请选择收款账户';
+  return undefined;
+}
+
+const WITHDRAW_STATUS: Record<number, string> = { 0: '失败', 1: '审核通过', 2: '正在审核', 3: '成功', 4: '失败' };
+
+export function withdrawStatusText(status: unknown): string {
+  return WITHDRAW_STATUS[Number(status)] ?? '';
+}
+
+/** Kind tag of a withdrawal row and its style ('' for none). */
+export function withdrawKind(type: unknown): { text: string; style: string } {
+  const n = Number(type);
+  if (n === 1 || n === 3) return { text: '银行卡', style: 'bank' };
+  return { text: '支付宝', style: n === 2 ? 'alipay' : '' };
+}
+
+/** The withdrawal row's figure: both amounts added in cents, shortest form. */
+export function withdrawSum(amount: unknown, transferAmount: unknown): number {
+  return shortYuan(toCents(amount) + toCents(transferAmount));
+}
+
+/** Kind text and number of a balance change. */
+export function balanceLogKind(row: MemberTransferBalanceLogModel): { kind: string; number: string } {
+  const type = Number(row.bizType);
+  switch (type) {
+    case 1:
+      return { kind: '[订单收益]', number: row.memberDivideVO?.orderNo ?? '' };
+    case 2:
+      return { kind: '[提现]', number: row.memberWithdrawRecordVO?.withdrawNo ?? '' };
+    case 3:
+    case 8:
+    case 9:
+      return { kind: '[其他]', number: row.ordersSubmitChainVO?.ordersVO?.orderNo ?? '' };
+    case 7:
+      return { kind: '[订单收益]', number: '无' };
+    case 10:
+    case 13:
+      return { kind: '[其他]', number: row.memberLevelLeapfrogRebateVO?.ordersVO?.orderNo ?? '' };
+    case 11:
+      return { kind: '[转账支出]', number: '无' };
+    case 12:
+      return { kind: '[转账收入]', number: '无' };
+    case 14:
+      return { kind: '[新用户奖励]', number: '无' };
+    default:
+      return { kind: '[其他]', number: '无' };
+  }
+}
+
+/** A balance change with two decimals, "+" when it adds; `income` for the green style. */
+export function balanceAmount(amount: unknown): { text: string; income: boolean } {
+  const cents = toCents(amount);
+  return { text: `${cents > 0 ? '+' : ''}${yuanText(cents)}`, income: cents > 0 };
+}
+
+export function incomeTag(bizType: unknown): { text: string; style: 'order' | 'recharge' } {
+  const n = Number(bizType);
+  if (n === 3) return { text: '订单', style: 'order' };
+  if (n === 6) return { text: '代发代付\u00a0', style: 'order' };
+  return { text: '货款', style: 'recharge' };
+}
+
+export function incomeStatus(status: unknown): { text: string; style: string } {
+  switch (Number(status ?? NaN)) {
+    case 0:
+      return { text: '分账失败', style: 'red' };
+    case 1:
+      return { text: '已分账', style: 'theme' };
+    case 2:
+      return { text: '未分账', style: 'red' };
+    default:
+      return { text: '', style: '' };
+  }
+}
+
+/** The last four characters of a card number (all of a shorter one). */
+export function cardTail(cardNo: unknown): string {
+  return String(cardNo ?? '').slice(-4);
+}
+
+/** A mobile with its fourth to seventh characters hidden. */
+export function maskMobile(mobile: unknown): string {
+  const text = String(mobile ?? '');
+  return text.length <= 3 ? text : text.slice(0, 3) + '****' + text.slice(7);
+}
+
+export const CARD_NO_RULE = /^[0-9]+$/;
+export const HOLDER_RULE = /^[\u4e00-\u9fa5]+$/;
+
+/** The first day of the chosen month ("YYYY-MM…") at local midnight, as the instant the server reads. */
+export function monthStart(value: string): string | undefined {
+  const match = /^(\d{4})-(\d{2})/.exec(value);
+  if (!match) return undefined;
+  return new Date(Number(match[1]), Number(match[2]) - 1, 1).toISOString();
+}
+
+/** The event of an infinite scroll, as far as a list ends its wait. */
+export interface ScrollEnd {
+  target: { complete(): unknown };
+}

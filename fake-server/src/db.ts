@@ -9,7 +9,15 @@ import { seedLevels, seedMembers } from './seed/members';
 import { type PaymentRecord, seedPaySettings } from './seed/pay';
 import { type ProfileData, seedProfile } from './seed/profile';
 import { type UserCouponRecord, seedUserCoupons } from './seed/coupons';
-import { type FreightTemplate, type OrderRecord, seedFreightTemplates, seedOrders } from './seed/orders';
+import {
+  type FreightTemplate,
+  type InvoiceRecord,
+  type OrderRecord,
+  seedFormBills,
+  seedFreightTemplates,
+  seedInvoices,
+  seedOrders,
+} from './seed/orders';
 
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -53,6 +61,10 @@ export class FakeDb {
   profile!: ProfileData;
   /** Every member's orders: plain orders, parents and their sub-orders. */
   orders!: OrderRecord[];
+  /** The bills of form orders (`orderType` 10), by `orderId`. */
+  formBills!: Rec[];
+  /** Members' invoice titles. */
+  invoices!: InvoiceRecord[];
   /** The coupons members hold. */
   userCoupons!: UserCouponRecord[];
   /** Freight templates by supplier id; "0" the merchant's own. */
@@ -91,6 +103,8 @@ export class FakeDb {
     this.devices = new Map();
     this.profile = seedProfile();
     this.orders = seedOrders();
+    this.formBills = seedFormBills();
+    this.invoices = seedInvoices();
     this.userCoupons = seedUserCoupons();
     this.freightTemplates = seedFreightTemplates();
     this.sessions.clear();

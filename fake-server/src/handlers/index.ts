@@ -8,6 +8,7 @@ import './sms';
 import './member';
 import './account';
 import './orders';
+import './order-follow';
 import './coupons';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

@@ -14,10 +14,12 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('../../pages/account/setting.routes').then((m) => m.SETTING_ROUTES) },
   // login, error
   { path: '', loadChildren: () => import('../../pages/account/other.routes').then((m) => m.OTHER_PAGE_ROUTES) },
-  // checkout, payment success
+  // order lists, order detail, checkout, payment success
   { path: '', loadChildren: () => import('../../pages/order/order.routes').then((m) => m.ORDER_ROUTES) },
   // coupons
   { path: '', loadChildren: () => import('../../pages/coupon/coupon.routes').then((m) => m.COUPON_ROUTES) },
+  // invoice titles
+  { path: '', loadChildren: () => import('../../pages/invoice/invoice.routes').then((m) => m.INVOICE_ROUTES) },
 ];
 
 /**

@@ -5,31 +5,41 @@ export const LONG_PRESS_MS = 500;
 /** A finger that moves further than this (px) scrolls instead. */
 const MOVE_TOLERANCE_PX = 10;
 
-/** Emits `longPress` once a pointer has rested on the element for about half a second. */
+type Point = { clientX: number; clientY: number };
+
+/**
+ * Emits `longPress` once a finger (or the mouse) has rested on the element for
+ * about half a second. Touch and mouse events rather than pointer events: the
+ * web view's scroll container does not pass a finger's pointer-down on.
+ */
 @Directive({
   selector: '[longPress]',
   host: {
-    '(pointerdown)': 'start($event)',
-    '(pointermove)': 'move($event)',
-    '(pointerup)': 'stop()',
-    '(pointercancel)': 'stop()',
-    '(pointerleave)': 'stop()',
+    '(touchstart)': 'start($event.touches[0])',
+    '(touchmove)': 'move($event.touches[0])',
+    '(touchend)': 'stop()',
+    '(touchcancel)': 'stop()',
+    '(mousedown)': 'start($event)',
+    '(mousemove)': 'move($event)',
+    '(mouseup)': 'stop()',
+    '(mouseleave)': 'stop()',
     '(contextmenu)': 'pressed && $event.preventDefault()',
   },
 })
 export class LongPressDirective {
   readonly longPress = output<void>();
   private timer?: ReturnType<typeof setTimeout>;
-  private origin?: { x: number; y: number };
+  private origin?: Point;
   protected pressed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stop());
   }
 
-  protected start(event: PointerEvent): void {
+  protected start(point: Point | undefined): void {
     this.stop();
-    this.origin = { x: event.clientX, y: event.clientY };
+    if (!point) return;
+    this.origin = { clientX: point.clientX, clientY: point.clientY };
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.pressed = true;
@@ -37,10 +47,10 @@ export class LongPressDirective {
     }, LONG_PRESS_MS);
   }
 
-  protected move(event: PointerEvent): void {
-    if (!this.timer || !this.origin) return;
-    const dx = event.clientX - this.origin.x;
-    const dy = event.clientY - this.origin.y;
+  protected move(point: Point | undefined): void {
+    if (!this.timer || !this.origin || !point) return;
+    const dx = point.clientX - this.origin.clientX;
+    const dy = point.clientY - this.origin.clientY;
     if (Math.hypot(dx, dy) > MOVE_TOLERANCE_PX) this.stop();
   }
 

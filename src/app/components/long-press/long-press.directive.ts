@@ -9,8 +9,7 @@ type Point = { clientX: number; clientY: number };
 
 /**
  * Emits `longPress` once a finger (or the mouse) has rested on the element for
- * about half a second. Touch and mouse events rather than pointer events: the
- * web view's scroll container does not pass a finger's pointer-down on.
+ * about half a second; moving the finger cancels it.
  */
 @Directive({
   selector: '[longPress]',

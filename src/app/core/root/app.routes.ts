@@ -11,6 +11,7 @@ import { DEALER_FILE_ROUTES } from '../../pages/shop/dealer-file.routes';
 import { OFFLINE_ROUTES } from '../../pages/shop/offline.routes';
 import { SHOP_PAGE_ROUTES } from '../../pages/shop/shop.routes';
 import { STORE_ROUTES } from '../../pages/shop/store.routes';
+import { INVOICE_ROUTES } from '../../pages/invoice/invoice.routes';
 import { LEVEL_ROUTES } from '../../pages/level/level.routes';
 import { WALLET_ROUTES } from '../../pages/wallet/wallet.routes';
 import { TABS_ROUTES } from '../../pages/tabs/tabs.routes';
@@ -41,10 +42,12 @@ export const routes: Routes = [
   { path: '', children: OTHER_PAGE_ROUTES },
   // goods detail
   { path: '', children: GOODS_ROUTES },
-  // checkout, payment success
+  // order lists, order detail, checkout, payment success
   { path: '', children: ORDER_ROUTES },
   // coupons
   { path: '', children: COUPON_ROUTES },
+  // invoice titles
+  { path: '', children: INVOICE_ROUTES },
   // seller shop: goods library, markups, receipts, poster, earnings, salesmen
   { path: '', children: SHOP_PAGE_ROUTES },
   // shop front and settings

@@ -44,8 +44,11 @@ test('the order list: status tabs, the selected tab, page 2 and a search by numb
   await expect(list(page).locator('.order-block')).toHaveCount(12);
 
   await tab(page, '待付款').click();
-  await expect(list(page).locator('.order-block').first()).toBeVisible();
-  for (const status of await list(page).locator('.order-status').allTextContents()) expect(status).toBe('待付款');
+  // The tab's first page is asked (page 1 and 2 of "全部" before it), and only its rows are shown.
+  await expect.poll(() => listRequests.length).toBe(3);
+  await expect
+    .poll(async () => [...new Set(await list(page).locator('.order-status').allTextContents())])
+    .toEqual(['待付款']);
   const asked = listRequests.length;
   await tab(page, '待付款').click();
   await page.waitForTimeout(300);

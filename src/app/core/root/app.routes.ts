@@ -14,6 +14,8 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('../../pages/account/setting.routes').then((m) => m.SETTING_ROUTES) },
   // login, error
   { path: '', loadChildren: () => import('../../pages/account/other.routes').then((m) => m.OTHER_PAGE_ROUTES) },
+  // consignment orders, their return and payment bills
+  { path: '', loadChildren: () => import('../../pages/order/gd.routes').then((m) => m.GD_ROUTES) },
 ];
 
 /**

@@ -8,6 +8,7 @@ import { seedGoods } from './seed/goods';
 import { seedLevels, seedMembers } from './seed/members';
 import { type PaymentRecord, seedPaySettings } from './seed/pay';
 import { type ProfileData, seedProfile } from './seed/profile';
+import { type GdData, seedGd } from './seed/gd';
 
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -49,6 +50,8 @@ export class FakeDb {
   devices!: Map<number, Rec>;
   /** Address books, certificates, bank cards, teams and uploads. */
   profile!: ProfileData;
+  /** Consignment orders with their return and payment bills. */
+  gd!: GdData;
   /** Session token to its member. */
   readonly sessions = new Map<string, Session>();
   private lastId = FIRST_NEW_ID;
@@ -82,6 +85,7 @@ export class FakeDb {
     this.merchantVersions = seedMerchantVersions();
     this.devices = new Map();
     this.profile = seedProfile();
+    this.gd = seedGd();
     this.sessions.clear();
     this.lastId = FIRST_NEW_ID;
   }

@@ -7,5 +7,6 @@ import './pay';
 import './sms';
 import './member';
 import './account';
+import './gd';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Rec } from '../protocol';
 import { fail, registerHandler, requireSession } from '../registry';
 import type { PaymentRecord } from '../seed/pay';
+import { applyGdPayment } from './gd';
 
 /** Channels of the payment sheet: WeChat in-app, the mini-program, Alipay. */
 const WX_PAY = 8;
@@ -63,6 +64,7 @@ registerHandler<Rec>('MEMBER_PAYMENT_SYNC', (ctx) => {
   const payment = ctx.db.payments.find((p) => p.id === Number(ctx.source?.['id']) && p.memberId === member.id);
   if (!payment) return fail('支付记录不存在');
   if (!ctx.db.confirmPayments) return fail('订单未支付');
+  applyGdPayment(ctx.db, payment);
   payment.isPay = 1;
   return { source: publicView(payment, member), msg: '支付成功' };
 });

@@ -1,16 +1,28 @@
 /**
  * Start-up benchmark: the built app against a bare Angular + Ionic app with one
- * lazy screen, in Chromium with 4x CPU throttling. Prints the median time from
- * navigation start to the first drawn screen (and, for the app, to the drawn
- * home tab), the bytes loaded by then, and the ratios.
+ * lazy screen, in Chromium with 4x CPU throttling and a cold cache (every run
+ * in a fresh browser context). The cases run interleaved, round after round,
+ * so a slow phase of the machine hits all of them alike.
  *
- *   npx ng build && npx ng build bare && npx tsx bench/run.ts [--runs 7]
+ * A screen counts as drawn in the first frame in which its element lies in the
+ * viewport and is visible (not hidden, not transparent): an Ionic page exists
+ * with a height well before its opacity leaves 0. At that frame the page is
+ * paused, garbage collected and its JS heap read.
+ *
+ *   npx ng build && npx ng build bare && npx tsx bench/run.ts [--runs 7] [--app dist/app/browser] [--bare dist/bare/browser]
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startFakeServer } from '../fake-server/src/server';
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? undefined : process.argv[at + 1];
+}
+const runs = Number(option('--runs')) || 7;
+/** The built app to measure (e.g. another tree's build, for a before/after). */
+const appDir = option('--app') ?? 'dist/app/browser';
+const bareDir = option('--bare') ?? 'dist/bare/browser';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -18,98 +30,198 @@ function chromiumPath(): string {
 }
 
 interface Sample {
+  /** Navigation start to the first frame with the screen drawn. */
   ms: number;
-  bytes: number;
+  /** Script bytes (decoded) that had arrived by that frame. */
+  scriptBytes: number;
+  /** Requests finished by that frame (the document included). */
+  requests: number;
+  /** JS heap after a garbage collection at that frame. */
+  heap: number;
+  /** When the first command left (app only). */
+  firstCmdMs?: number;
 }
 
-async function measure(
-  browser: Browser,
-  url: string,
-  selector: string,
-  storage: Record<string, string> = {},
-): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page: Page = await context.newPage();
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
-  // The page itself notes the first frame in which the screen is drawn, so a
-  // busy (throttled) main thread does not delay the reading.
+interface Case {
+  label: string;
+  /** The side the ratios divide by. */
+  reference?: boolean;
+  url: () => string;
+  selector: string;
+  storage: () => Promise<Record<string, string>>;
+}
+
+/** Runs in the page from its first script on: watches each frame for the drawn screen. */
+function watcherScript(selector: string): string {
   // A plain script: functions compiled by tsx carry helpers the page does not have.
-  await page.addInitScript({
-    content: `(() => {
-      const check = () => {
-        const el = document.querySelector(${JSON.stringify(selector)});
-        if (el && el.getBoundingClientRect().height > 0) window.__drawnAt = performance.now();
-        else requestAnimationFrame(check);
-      };
+  return `(() => {
+    const check = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        const r = el.getBoundingClientRect();
+        if (r.height > 0 && r.width > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0) {
+          window.__drawnAt = performance.now();
+          debugger; // the bench reads the heap while the page stands still here
+          return;
+        }
+      }
       requestAnimationFrame(check);
-    })();`,
-  });
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+/**
+ * The heap after a full collection, read while the page is paused. A heap
+ * snapshot collects first and, unlike `collectGarbage`, runs in a pause;
+ * its chunks are dropped.
+ */
+async function heapAtPause(cdp: CDPSession): Promise<number> {
+  // The time is taken; the snapshot need not crawl.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function measure(browser: Browser, run: Case): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(
+    (entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    },
+    await run.storage(),
+  );
+  await page.addInitScript({ content: watcherScript(run.selector) });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  page.on('console', (m) => process.env['BENCH_DEBUG'] && console.log('console:', m.text()));
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, null, {
-    timeout: 60_000,
+  await cdp.send('Runtime.enable');
+  await cdp.send('Debugger.enable');
+  await cdp.send('HeapProfiler.enable');
+  const heap = new Promise<number>((resolve, reject) => {
+    cdp.on('Debugger.paused', () => {
+      heapAtPause(cdp)
+        .then(resolve, reject)
+        .finally(() => void cdp.send('Debugger.resume').catch(() => undefined));
+    });
   });
+  if (process.env['BENCH_DEBUG']) page.on('console', (m) => console.log('console:', m.text()));
+  await page.goto(run.url(), { waitUntil: 'commit' });
+  const heapBytes = await Promise.race([
+    heap,
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`${run.label}: not drawn in 60 s`)), 60_000)),
+  ]);
   const sample = await page.evaluate(() => {
     const drawnAt = (window as unknown as { __drawnAt: number }).__drawnAt;
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    // Bytes that had arrived by the time the screen was drawn.
-    const bytes = resources
-      .filter((r) => r.responseEnd <= drawnAt)
-      .reduce((sum, r) => sum + (r.transferSize || r.encodedBodySize), nav.transferSize || 0);
-    return { ms: drawnAt, bytes };
+    const before = resources.filter((r) => r.responseEnd <= drawnAt);
+    const scriptBytes = before
+      .filter((r) => r.initiatorType === 'script' || /\.m?js(\?|$)/.test(r.name))
+      .reduce((sum, r) => sum + r.decodedBodySize, 0);
+    const firstCmd = resources.find((r) => /\/api(\?|$)/.test(r.name));
+    return { ms: drawnAt, scriptBytes, requests: before.length + 1, firstCmdMs: firstCmd?.startTime };
   });
   await context.close();
-  return sample;
+  return { ...sample, heap: heapBytes };
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function series(label: string, take: () => Promise<Sample>): Promise<Sample> {
-  await take(); // warm the server and the disk cache
-  const samples: Sample[] = [];
-  for (let i = 0; i < runs; i++) samples.push(await take());
-  const result = { ms: median(samples.map((s) => s.ms)), bytes: median(samples.map((s) => s.bytes)) };
-  console.log(
-    `${label.padEnd(28)} ${result.ms.toFixed(0).padStart(6)} ms  ${(result.bytes / 1024).toFixed(1).padStart(7)} kB`,
-  );
-  return result;
-}
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function main(): Promise<void> {
-  const app = await startFakeServer({ staticDir: 'dist/app/browser' });
-  const bare = await startFakeServer({ staticDir: 'dist/bare/browser' });
+  const app = await startFakeServer({ staticDir: appDir });
+  const bare = await startFakeServer({ staticDir: bareDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    console.log(`median of ${runs} runs, CPU throttled 4x`);
-    const bareFirst = await series('bare app, first screen', () => measure(browser, bare.url, '.first-screen'));
-    const login = await series('app, login screen', () =>
-      measure(browser, app.url, 'input[placeholder="请输入手机号"]', { privacy: 'true' }),
-    );
-    const home = await series('app, home tab drawn', async () => {
-      const res = await fetch(`${app.url}__fake/login-token`, {
-        method: 'POST',
-        body: JSON.stringify({ mobile: '13800000001' }),
-      });
-      const { sessionToken } = (await res.json()) as { sessionToken: string };
-      return measure(browser, app.url, 'page-goods-element .goods-price', {
-        privacy: 'true',
-        jwt: sessionToken,
-        mchId: '19',
-      });
+  const sessionStorage = async () => {
+    const res = await fetch(`${app.url}__fake/login-token`, {
+      method: 'POST',
+      body: JSON.stringify({ mobile: '13800000001' }),
     });
+    const { sessionToken } = (await res.json()) as { sessionToken: string };
+    return { privacy: 'true', jwt: sessionToken, mchId: '19' };
+  };
+  const cases: Case[] = [
+    {
+      label: 'bare app, first screen',
+      reference: true,
+      url: () => bare.url,
+      selector: '.first-screen',
+      storage: async () => ({}),
+    },
+    {
+      label: 'app, login (consent stored)',
+      url: () => app.url,
+      selector: 'input[placeholder="请输入手机号"]',
+      storage: async () => ({ privacy: 'true' }),
+    },
+    {
+      label: 'app, first launch (consent)',
+      url: () => app.url,
+      selector: '.consent .agree',
+      storage: async () => ({}),
+    },
+    {
+      label: 'app, home tab (session)',
+      url: () => app.url,
+      selector: 'page-goods-element .goods-price',
+      storage: sessionStorage,
+    },
+  ];
+  try {
+    // Warm the servers and the disk cache once; this round is not counted.
+    for (const c of cases) await measure(browser, c);
+    const samples = new Map<Case, Sample[]>(cases.map((c) => [c, []]));
+    for (let round = 0; round < runs; round++) {
+      // Every other round in reverse, so no case always follows the same one.
+      const order = round % 2 ? [...cases].reverse() : cases;
+      for (const c of order) samples.get(c)!.push(await measure(browser, c));
+    }
+
+    const summary = (c: Case) => {
+      const list = samples.get(c)!;
+      const ms = list.map((s) => s.ms);
+      const firstCmd = list.map((s) => s.firstCmdMs).filter((v): v is number => v !== undefined);
+      return {
+        ms: median(ms),
+        min: Math.min(...ms),
+        max: Math.max(...ms),
+        scriptBytes: median(list.map((s) => s.scriptBytes)),
+        requests: median(list.map((s) => s.requests)),
+        heap: median(list.map((s) => s.heap)),
+        firstCmd: firstCmd.length ? median(firstCmd) : undefined,
+      };
+    };
+    const ref = summary(cases.find((c) => c.reference)!);
+    console.log(`${appDir}: ${runs} runs per case, interleaved, fresh context each, CPU throttled 4x; medians`);
     console.log(
-      `login / bare: time ${(login.ms / bareFirst.ms).toFixed(2)}, bytes ${(login.bytes / bareFirst.bytes).toFixed(2)}`,
+      `${'case'.padEnd(30)} ${'median'.padStart(7)} ${'min'.padStart(6)} ${'max'.padStart(6)}  ratio  ${'script'.padStart(8)}  req  ${'heap'.padStart(8)}  1st cmd`,
     );
+    for (const c of cases) {
+      const s = summary(c);
+      console.log(
+        [
+          c.label.padEnd(30),
+          `${s.ms.toFixed(0)}`.padStart(7),
+          `${s.min.toFixed(0)}`.padStart(6),
+          `${s.max.toFixed(0)}`.padStart(6),
+          ` ${(s.ms / ref.ms).toFixed(2)}x`,
+          kB(s.scriptBytes).padStart(8),
+          `${s.requests.toFixed(0)}`.padStart(4),
+          MB(s.heap).padStart(9),
+          s.firstCmd === undefined ? '' : `${s.firstCmd.toFixed(0).padStart(5)} ms`,
+        ].join(' '),
+      );
+    }
+    console.log('ratio: median time over the bare app; heap after a garbage collection at the drawn frame');
     console.log(
-      `home / bare:  time ${(home.ms / bareFirst.ms).toFixed(2)}, bytes ${(home.bytes / bareFirst.bytes).toFixed(2)}`,
+      'heap / bare: ' + cases.map((c) => `${c.label}: ${(summary(c).heap / ref.heap).toFixed(2)}x`).join(', '),
     );
   } finally {
     await browser.close();
@@ -118,7 +230,11 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+main().then(
+  // The node fetch keeps its connection to the fake server alive; do not wait for it.
+  () => process.exit(0),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

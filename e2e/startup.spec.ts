@@ -144,14 +144,17 @@ test('a bottom toast leaves the tab bar tappable', async ({ page, request }) => 
   await closeReminder(page);
 
   const tabBar = page.locator('ion-tab-bar');
-  await tabBar.getByText('分类').click();
+  // The coupon list is still to come: its shortcut on the me tab answers with a toast.
+  await tabBar.getByText('我的').click();
+  await page.locator('page-me').getByText('优惠券').click();
   const toast = page.locator('ion-toast').filter({ hasText: '页面暂未开放' });
   await expect(toast).toHaveCount(1);
   const toastBox = (await toast.locator('.toast-wrapper').boundingBox())!;
   const barBox = (await tabBar.boundingBox())!;
   expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barBox.y + 1);
 
-  // The click's target check fails if the toast takes the tap; the tab answers with its own notice.
+  // The click's target check fails if the toast takes the tap.
   await tabBar.getByText('购物车').click({ timeout: 1000 });
-  await expect(toast).toHaveCount(2);
+  await expect(page).toHaveURL(/#\/tabs\/cart/);
+  await expect(toast).toHaveCount(1);
 });

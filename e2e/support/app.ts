@@ -74,3 +74,51 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/** A returning member's phone: the stored session opens the home tab; the binding reminder is closed. */
+export async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await serverSession(request);
+  await seedStorage(page, { jwt: token, mchId: '19', privacy: 'true' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/tabs\/home/);
+  await closeReminder(page);
+}
+
+export interface SentCommand {
+  cmdCode: string;
+  source: unknown;
+  at: number;
+}
+
+/** Every command envelope the app posts from now on, with its request record read back. */
+export function watchCommands(page: Page): SentCommand[] {
+  const sent: SentCommand[] = [];
+  page.on('request', (req) => {
+    const body = req.method() === 'POST' ? req.postDataJSON?.() : undefined;
+    if (!body?.cmdCode) return;
+    let source: unknown = body.source;
+    if (typeof source === 'string') {
+      try {
+        source = JSON.parse(source.replace(/'/g, '"'));
+      } catch {
+        // left as text
+      }
+    }
+    sent.push({ cmdCode: body.cmdCode, source, at: Date.now() });
+  });
+  return sent;
+}
+
+/**
+ * Opens an app route with a navigation state, as a screen of the app would:
+ * pushes a history entry holding the state and lets the router follow it.
+ */
+export async function openWithState(page: Page, path: string, state: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ path, state }) => {
+      history.pushState({ ...state, navigationId: Date.now() }, '', `#${path}`);
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    },
+    { path, state },
+  );
+}

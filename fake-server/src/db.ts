@@ -4,10 +4,13 @@ import type { Rec } from './protocol';
 import { seedApp } from './seed/app';
 import { type NoticeRecord, type PendingCode, seedMerchantVersions, seedNotices, seedShops } from './seed/account';
 import { type CartLine, type Favorite, seedCartLines, seedCatalog } from './seed/catalog';
+import { seedGdOrderCounts } from './seed/counters';
 import { seedGoods } from './seed/goods';
 import { seedLevels, seedMembers } from './seed/members';
 import { type PaymentRecord, seedPaySettings } from './seed/pay';
 import { type ProfileData, seedProfile } from './seed/profile';
+import { type UserCouponRecord, seedUserCoupons } from './seed/coupons';
+import { type FreightTemplate, type OrderRecord, seedFreightTemplates, seedOrders } from './seed/orders';
 import { type GdData, seedGd } from './seed/gd';
 
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
@@ -50,6 +53,14 @@ export class FakeDb {
   devices!: Map<number, Rec>;
   /** Address books, certificates, bank cards, teams and uploads. */
   profile!: ProfileData;
+  /** The consignment orders' counters by member id. */
+  gdOrderCounts!: Map<number, Rec>;
+  /** Every member's orders: plain orders, parents and their sub-orders. */
+  orders!: OrderRecord[];
+  /** The coupons members hold. */
+  userCoupons!: UserCouponRecord[];
+  /** Freight templates by supplier id; "0" the merchant's own. */
+  freightTemplates!: Record<string, FreightTemplate[]>;
   /** Consignment orders with their return and payment bills. */
   gd!: GdData;
   /** Session token to its member. */
@@ -85,6 +96,10 @@ export class FakeDb {
     this.merchantVersions = seedMerchantVersions();
     this.devices = new Map();
     this.profile = seedProfile();
+    this.gdOrderCounts = seedGdOrderCounts();
+    this.orders = seedOrders();
+    this.userCoupons = seedUserCoupons();
+    this.freightTemplates = seedFreightTemplates();
     this.gd = seedGd();
     this.sessions.clear();
     this.lastId = FIRST_NEW_ID;

@@ -152,7 +152,7 @@ describe('cart', () => {
     const { payload } = await list(await as(BUYER), 'GOODS_CART_SUP');
     const groups = Object.values(payload as Record<string, Rec>);
     expect(groups.map((g) => [g['id'], g['name'], (g['goodsCartBOList'] as Rec[]).length])).toEqual([
-      [0, '明视光学商城', 2],
+      [0, '明视光学商城', 4],
       [SUPPLIER.id, SUPPLIER.name, 1],
     ]);
     const custom = (groups[0]!['goodsCartBOList'] as Rec[]).find((l) => l['goodsId'] === CUSTOM_ID)!;
@@ -220,7 +220,7 @@ describe('cart', () => {
     const send = await as(BUYER);
     const { resp } = await send({ cmdCode: 'GOODS_CART_POST', reqCode, source: lines });
     expect(resp).toMatchObject({ respCode: 'FAIL', msg });
-    expect(server.db.cartLines.filter((l) => l.userId === 1001)).toHaveLength(3);
+    expect(server.db.cartLines.filter((l) => l.userId === 1001)).toHaveLength(5);
   });
 
   it('changes and removes only the member’s own lines', async () => {
@@ -235,6 +235,8 @@ describe('cart', () => {
     expect(counts((await list(send)).payload as Rec[])).toEqual([
       [3001, '3001001', 5],
       [CUSTOM_ID, '0', 1],
+      [3001, '3001007', 1],
+      [3002, '3002001', 0],
     ]);
     expect(server.db.cartLines.some((l) => l.id === 8004)).toBe(true);
   });

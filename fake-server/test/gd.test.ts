@@ -30,7 +30,7 @@ describe('consignment order list', () => {
     const first = await rows('GD_ORDERS_LIST', {}, { pageSize: 20, pageIndex: 1, returnStruct: template });
     const second = await rows('GD_ORDERS_LIST', {}, { pageSize: 20, pageIndex: 2 });
     expect([first.length, second.length]).toEqual([20, 4]);
-    expect(Object.keys(first[0])).toEqual(['id', 'orderNo', 'orderStatus', 'unPayOrderCnt']);
+    expect(Object.keys(first[0]!)).toEqual(['id', 'orderNo', 'orderStatus', 'unPayOrderCnt']);
     expect([...first, ...second].map((r) => r['id'])).not.toContain(GD_ORDER_OF_AGENT);
   });
 
@@ -79,9 +79,10 @@ describe('consignment bills', () => {
       pages.push(await rows('GD_RETURN_BILL_LIST', { orderId: GD_ORDER_WITH_RETURNS, pageIndex }, { pageIndex }));
     }
     expect(pages.map((p) => p.length)).toEqual([10, 10, 3]);
-    expect(pages[0][1]['refundNo']).toBeUndefined();
-    const bill = (await send('GD_RETURN_BILL_GET', { id: pages[0][0]['id'], loadReturnBillItem: true, loadItem: true }))
-      .payload as Row;
+    expect(pages[0]![1]!['refundNo']).toBeUndefined();
+    const bill = (
+      await send('GD_RETURN_BILL_GET', { id: pages[0]![0]!['id'], loadReturnBillItem: true, loadItem: true })
+    ).payload as Row;
     const entries = bill['gdReturnBillItemBOList'];
     expect(entries.map((e: Row) => e['gdOrdersItemBO']['goodsId'])).toEqual([GD_GOODS_A, GD_GOODS_B, GD_GOODS_A]);
     expect(entries[2]['returnAmount']).toBeUndefined();

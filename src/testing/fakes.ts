@@ -4,6 +4,7 @@ import {
   AlertController,
   LoadingController,
   ModalController,
+  PopoverController,
   ToastController,
 } from '@ionic/angular';
 import { vi } from 'vitest';
@@ -47,7 +48,7 @@ export function fakeOverlayProviders(): {
       { provide: LoadingController, useValue: loading },
       { provide: ToastController, useValue: toast },
       // The fakes are handed out at once, without the first-use fetch of the real controllers;
-      // alerts, action sheets and modals are whatever the test provides for their controllers.
+      // the other controllers are whatever the test provides for them.
       {
         provide: Overlays,
         useFactory: () => {
@@ -58,6 +59,7 @@ export function fakeOverlayProviders(): {
           overlays.alert = () => Promise.resolve(injector.get(AlertController));
           overlays.actionSheet = () => Promise.resolve(injector.get(ActionSheetController));
           overlays.modal = () => Promise.resolve(injector.get(ModalController));
+          overlays.popover = () => Promise.resolve(injector.get(PopoverController));
           return overlays;
         },
       },

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { FakeDb } from '../db';
 import type { MemberModel } from '../models';
 import { signedAddress, uploadPolicy } from '../object-storage';
 import type { Rec } from '../protocol';
@@ -56,12 +57,19 @@ function addressOut(address: AddressRecord): Rec {
     ...fields,
     cityVO: region(address.cityId),
     districtVO: region(address.districtId),
-    provinceVO: region(address.provinceId),
+    // The province's code too: the checkout's freight goes by it.
+    provinceVO: { id: address.provinceId, ...region(address.provinceId) },
   };
 }
 
 function addressesOf(ctx: HandlerContext<unknown>, member: MemberModel): AddressRecord[] {
   return ctx.db.profile.addresses.filter((a) => a.memberId === member.id);
+}
+
+/** The member's address of that id with its region names, as an order keeps it. */
+export function addressById(db: FakeDb, member: MemberModel, id: unknown): Rec | undefined {
+  const found = db.profile.addresses.find((a) => a.memberId === member.id && a.id === Number(id));
+  return found ? addressOut(found) : undefined;
 }
 
 /** Checks what the editor checks, and that the codes are of the region list. */

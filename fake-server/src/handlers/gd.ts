@@ -173,7 +173,8 @@ export function applyGdPayment(db: FakeDb, payment: PaymentRecord): void {
     order.payAmount = (cents(order.payAmount) + cents(order.unPayAmount)) / 100;
     order.unPayAmount = 0;
     order.orderStatus = PAID;
-    for (const bill of db.gd.payments) if (bill.orderId === order.id && bill.status === BILL_PENDING) bill.status = BILL_PAID;
+    for (const bill of db.gd.payments)
+      if (bill.orderId === order.id && bill.status === BILL_PENDING) bill.status = BILL_PAID;
   } else if (bizType === GD_PAYMENT) {
     const bill = db.gd.payments.find((b) => b.id === Number(payment.bizId));
     const order = bill && ownOrder(db, payment.memberId, bill.orderId);

@@ -6,6 +6,7 @@ import {
   type HandlerContext,
   byReqCode,
   fail,
+  page,
   project,
   registerHandler,
   requireSession,
@@ -17,7 +18,8 @@ export interface GoodsQuery {
   title?: string;
   catId?: number | string;
   catIdList?: string;
-  groupCatIdList?: string;
+  /** JSON text of the groups (search screen), or the groups themselves (category search). */
+  groupCatIdList?: string | unknown[];
   searchCatId?: number | string;
   supplierId?: number | string;
   isProprietary?: boolean;
@@ -49,12 +51,16 @@ function catLimit(db: FakeDb, query: GoodsQuery): Set<number> | undefined {
   if (query.catId) ids.push(Number(query.catId));
   if (query.catIdList) ids.push(...String(query.catIdList).split(',').map(Number));
   if (query.groupCatIdList) {
-    try {
-      const groups: unknown = JSON.parse(String(query.groupCatIdList));
-      if (Array.isArray(groups)) ids.push(...groups.flat().map(Number));
-    } catch {
-      // An unreadable group list limits nothing beyond catIdList.
+    let groups: unknown = query.groupCatIdList;
+    if (typeof groups === 'string') {
+      try {
+        groups = JSON.parse(groups);
+      } catch {
+        // An unreadable group list limits nothing beyond catIdList.
+        groups = [];
+      }
     }
+    if (Array.isArray(groups)) ids.push(...groups.flat().map(Number));
   }
   const valid = ids.filter((id) => Number.isFinite(id) && id > 0);
   if (valid.length === 0) return undefined;
@@ -201,6 +207,24 @@ registerHandler(
   byReqCode({ LOAD_GOODS_CAT_TREE: (ctx) => ({ source: project(ctx, ctx.db.goodsCats) }) }),
   { needsSession: false },
 );
+
+/** The suppliers of a search, each with its goods that match the word. */
+registerHandler<{ supplierIdList?: unknown[]; title?: string }>('SUP_SUPPLIER_LIST', (ctx) => {
+  const ids = new Set((ctx.source?.supplierIdList ?? []).map(Number));
+  const suppliers = [...new Map(ctx.db.goods.map((g) => [Number(g['supplierId']), g])).entries()]
+    .filter(([id]) => id > 0 && ids.has(id))
+    .map(([id, first]) => ({
+      id,
+      shopName: String(first['supName'] ?? ''),
+      shopAvatarUrl: '',
+      goodsBOList: searchGoods(ctx.db, { supplierId: id, title: ctx.source?.title }).map((g) => ({
+        id: g.id,
+        title: g.title,
+        goodsExtVO: { listImgUrl: g['listImgUrl'] },
+      })),
+    }));
+  return page(ctx, suppliers);
+});
 
 registerHandler<{ goodsId?: number | string }>('GOODS_FAVORITES_POST', (ctx) => {
   const member = requireSession(ctx);

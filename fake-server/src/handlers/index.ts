@@ -7,6 +7,11 @@ import './pay';
 import './sms';
 import './member';
 import './account';
+import './counters';
+import './marketing';
+import './logistics';
+import './orders';
+import './coupons';
 import './gd';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

@@ -1,7 +1,7 @@
 import { APP_MCH_ID, type MemberModel } from '../models';
 import type { Rec } from '../protocol';
-import { type HandlerContext, byReqCode, fail, project, registerHandler, requireSession } from '../registry';
-import { shopRecord } from '../seed/account';
+import { type HandlerContext, byReqCode, fail, page, project, registerHandler, requireSession } from '../registry';
+import { NOTICE_CATS, type NoticeRecord, shopRecord } from '../seed/account';
 import { accountPatches } from './account';
 
 /*
@@ -88,32 +88,54 @@ registerHandler('MEMBER_STATISTICS_GET', (ctx) => {
   return { source: project(ctx, member['statisticsVO'] ?? {}) };
 });
 
-registerHandler(
-  'BI_NOTICE_GET',
-  byReqCode({
-    NOTICE_GET_UNREAD_COUNT: (ctx) => {
-      const memberId = requireSession(ctx).id;
-      return { msg: String(ctx.db.notices.filter((n) => n.memberId === memberId && !n.isRead).length) };
-    },
-  }),
-);
+function ownNotices(ctx: HandlerContext<unknown>): NoticeRecord[] {
+  const memberId = requireSession(ctx).id;
+  return ctx.db.notices.filter((n) => n.memberId === memberId);
+}
 
+const unreadCount = (ctx: HandlerContext<unknown>) => ownNotices(ctx).filter((n) => !n.isRead).length;
+
+registerHandler('BI_NOTICE_GET', byReqCode({ NOTICE_GET_UNREAD_COUNT: (ctx) => ({ msg: String(unreadCount(ctx)) }) }));
+
+registerHandler('BI_NOTICE_CAT_LIST', (ctx) => {
+  const own = ownNotices(ctx);
+  const cats = NOTICE_CATS.map((cat) => ({
+    id: cat.id,
+    name: cat.name,
+    unReadNum: own.filter((n) => n.catId === cat.id && !n.isRead).length,
+  }));
+  return page(ctx, cats);
+});
+
+/** A category's notices, newest first. */
+registerHandler<{ catId?: number | string }>('BI_NOTICE_LIST', (ctx) => {
+  const rows = ownNotices(ctx)
+    .filter((n) => n.catId === Number(ctx.source?.catId))
+    .sort((a, b) => b.createdDate.localeCompare(a.createdDate) || b.id - a.id)
+    .map((n) => ({
+      id: n.id,
+      status: n.isRead ? 1 : 0,
+      content: n.content,
+      createdDate: n.createdDate,
+      templateCode: n.templateCode,
+      bizId: n.bizId,
+    }));
+  return page(ctx, rows);
+});
+
+/** Marks read; `msg` is the member's remaining unread count. */
 registerHandler<{ id?: number | string; catId?: number | string }>(
   'BI_NOTICE_PATCH',
   byReqCode({
     NOTICE_PATCH_READ: (ctx) => {
-      const memberId = requireSession(ctx).id;
-      const notice = ctx.db.notices.find((n) => n.memberId === memberId && n.id === Number(ctx.source?.id));
+      const notice = ownNotices(ctx).find((n) => n.id === Number(ctx.source?.id));
       if (!notice) return fail('消息不存在');
       notice.isRead = 1;
-      return {};
+      return { msg: String(unreadCount(ctx)) };
     },
     NOTICE_PATCH_ALL_READ: (ctx) => {
-      const memberId = requireSession(ctx).id;
-      for (const n of ctx.db.notices) {
-        if (n.memberId === memberId && n.catId === Number(ctx.source?.catId)) n.isRead = 1;
-      }
-      return {};
+      for (const n of ownNotices(ctx)) if (n.catId === Number(ctx.source?.catId)) n.isRead = 1;
+      return { msg: String(unreadCount(ctx)) };
     },
   }),
 );

@@ -1,13 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import type { Rec } from '../protocol';
-import { fail, registerHandler, requireSession } from '../registry';
+import { byReqCode, fail, registerHandler, requireSession, type Handler } from '../registry';
 import type { PaymentRecord } from '../seed/pay';
 import { applyGdPayment } from './gd';
+import { markOrdersPaid } from './orders';
 
 /** Channels of the payment sheet: WeChat in-app, the mini-program, Alipay. */
 const WX_PAY = 8;
 const JOIN_MP_PAY = 21;
 const JOIN_ALI_PAY = 22;
+/** `bizType` of an order payment. */
+const ORDER_PAYMENT = 3;
+const UNPAID = 2;
 
 /** What the app hands to WeChat or Alipay, by channel; no real gateway is behind it. */
 function handOffMsg(payment: PaymentRecord): string {
@@ -41,6 +45,14 @@ registerHandler<Rec>('MEMBER_PAYMENT_POST', (ctx) => {
   if (![WX_PAY, JOIN_MP_PAY, JOIN_ALI_PAY].includes(payChannel)) return fail('不支持的支付方式');
   const bizIdList = Array.isArray(req['bizIdList']) ? req['bizIdList'] : undefined;
   if (!bizIdList?.length && !req['bizId']) return fail('缺少支付对象');
+  let amount = req['amount'];
+  if (Number(req['bizType']) === ORDER_PAYMENT) {
+    // An order payment pays what the orders ask; ids the fake keeps no order for keep the amount sent.
+    const ids = (bizIdList ?? [req['bizId']]).map(Number);
+    const orders = ctx.db.orders.filter((o) => ids.includes(o.id) && o.orderMemberId === member.id);
+    if (orders.some((o) => o.orderStatus !== UNPAID)) return fail('订单状态已变更');
+    if (orders.length > 0) amount = Math.round(orders.reduce((sum, o) => sum + o.payAmount * 100, 0)) / 100;
+  }
   const id = ctx.db.nextId();
   const payment: PaymentRecord = {
     id,
@@ -50,7 +62,7 @@ registerHandler<Rec>('MEMBER_PAYMENT_POST', (ctx) => {
     bizIdList,
     bizType: req['bizType'],
     payChannel,
-    amount: req['amount'],
+    amount,
     quoteCurrency: req['quoteCurrency'] ?? 'CNY',
     isPay: 0,
   };
@@ -66,12 +78,21 @@ registerHandler<Rec>('MEMBER_PAYMENT_SYNC', (ctx) => {
   if (!ctx.db.confirmPayments) return fail('订单未支付');
   applyGdPayment(ctx.db, payment);
   payment.isPay = 1;
+  if (Number(payment.bizType) === ORDER_PAYMENT) {
+    const ids = (payment.bizIdList ?? [payment.bizId]).map(Number);
+    markOrdersPaid(ctx.db, ids, payment.payChannel);
+  }
   return { source: publicView(payment, member), msg: '支付成功' };
 });
 
-registerHandler<Rec>('PAY_PAYMENT_GET', (ctx) => {
+/** By payment number; a query without one gets an empty record. */
+const paymentByNumber: Handler<Rec> = (ctx) => {
   const member = requireSession(ctx);
-  const payment = ctx.db.payments.find((p) => p.orderNo === ctx.source?.['orderNo'] && p.memberId === member.id);
+  const orderNo = ctx.source?.['orderNo'];
+  if (orderNo === undefined || orderNo === null || orderNo === '') return { source: {} };
+  const payment = ctx.db.payments.find((p) => p.orderNo === orderNo && p.memberId === member.id);
   if (!payment) return fail('支付记录不存在');
   return { source: publicView(payment, member) };
-});
+};
+
+registerHandler<Rec>('PAY_PAYMENT_GET', byReqCode<Rec>({ '': paymentByNumber, ORDER_PAY_GET: paymentByNumber }));

@@ -47,3 +47,17 @@ standIn(
 );
 
 standIn('MKT_USER_SALE_LIST', () => ({ source: [] }));
+
+/** Freight templates of the checkout's shop groups by supplier id; "0" serves suppliers without their own. */
+standIn(
+  'LM_FREIGHT_TEMPLATE_LIST',
+  byReqCode({
+    GOODS_CART_SUP: (ctx) => {
+      const ids = Array.isArray(ctx.source?.['supIdList']) ? ctx.source['supIdList'].map(String) : [];
+      const all = ctx.db.freightTemplates;
+      const picked: Record<string, unknown> = { '0': all['0'] ?? [] };
+      for (const id of ids) if (all[id]) picked[id] = all[id];
+      return { source: picked };
+    },
+  }),
+);

@@ -24,10 +24,21 @@ export interface NoticeRecord extends Rec {
   /** 1 once read. */
   isRead: number;
   createdDate: string;
+  /** The notice code that picks the screen a tap opens. */
+  templateCode: string;
+  /** The id of the notice's subject (order, goods, page). */
+  bizId: number | string;
 }
 
 export const NOTICE_CAT_ORDER = 1;
 export const NOTICE_CAT_SYSTEM = 2;
+
+/** The notice categories, in list order. */
+export const NOTICE_CATS: readonly { id: number; name: string }[] = [
+  { id: NOTICE_CAT_ORDER, name: '订单消息' },
+  { id: NOTICE_CAT_SYSTEM, name: '会员消息' },
+  { id: 3, name: '系统公告' },
+];
 
 /** Three unread messages for the buyer, one read and one unread for the agent. */
 export function seedNotices(): NoticeRecord[] {
@@ -38,13 +49,23 @@ export function seedNotices(): NoticeRecord[] {
     title: string,
     isRead: number,
     createdDate: string,
-  ): NoticeRecord => ({ id, memberId, catId, title, content: title, isRead, createdDate });
+    templateCode: string,
+    bizId: number | string = '',
+  ): NoticeRecord => ({ id, memberId, catId, title, content: title, isRead, createdDate, templateCode, bizId });
   return [
-    notice(1, 1001, NOTICE_CAT_ORDER, '您的订单已发货', 0, '2024-09-08 10:12:00'),
-    notice(2, 1001, NOTICE_CAT_SYSTEM, '欢迎加入明视光学商城', 0, '2024-09-01 09:00:00'),
-    notice(3, 1001, NOTICE_CAT_SYSTEM, '中秋节发货安排', 0, '2024-09-05 15:30:00'),
-    notice(4, 1002, NOTICE_CAT_SYSTEM, '欢迎加入明视光学商城', 1, '2024-08-01 09:00:00'),
-    notice(5, 1002, NOTICE_CAT_ORDER, '您有一笔新的店铺订单', 0, '2024-09-09 11:20:00'),
+    notice(1, 1001, NOTICE_CAT_ORDER, '您的订单已发货', 0, '2024-09-08 10:12:00', 'ORDER_SEND', 70001),
+    notice(2, 1001, NOTICE_CAT_SYSTEM, '新会员王芳已注册成为您的下级', 0, '2024-09-01 09:00:00', 'MEMBER_REGISTER'),
+    notice(
+      3,
+      1001,
+      NOTICE_CAT_SYSTEM,
+      '会员赵强已升级为黄金会员',
+      0,
+      '2024-09-05 15:30:00',
+      'MEMBER_UPGRADE_SAMELEVEL',
+    ),
+    notice(4, 1002, NOTICE_CAT_SYSTEM, '新会员张明已注册成为您的下级', 1, '2024-08-01 09:00:00', 'MEMBER_REGISTER'),
+    notice(5, 1002, NOTICE_CAT_ORDER, '您有一笔新的店铺订单', 0, '2024-09-09 11:20:00', 'ORDERS_PAY_B', 70002),
   ];
 }
 

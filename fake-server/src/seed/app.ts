@@ -26,6 +26,8 @@ export function seedApp(goodsCats: GoodsCatModel[]): AppModel {
       { permCode: 'HOME_BAND_CARD', reqCode: '', cmdCode: '' },
       // The level ids that may see the procurement library.
       { permCode: 'PROCUREMENT_LIBRARY', reqCode: String(LEVEL_AGENT), cmdCode: '' },
+      // The goods page's delivery, freight and promotions block.
+      { permCode: 'LOW_LEVEL_PRICE', reqCode: '', cmdCode: '' },
     ],
   };
 }

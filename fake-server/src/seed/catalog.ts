@@ -1,7 +1,17 @@
 import type { GoodsCatModel, GoodsModel, GoodsSkuModel, MemberLevelModel } from '../models';
 import type { Rec } from '../protocol';
-import { type GoodsBasics, PROP_SKU, goodsRecord, skuLevelPrice, skuPropValues, skuRecord } from './goods-record';
+import {
+  type GoodsBasics,
+  PROP_SKU,
+  goodsRecord,
+  propId,
+  skuLevelPrice,
+  skuPropValues,
+  skuRecord,
+} from './goods-record';
+import { LIMIT_DISCOUNT_ID, MONEY_OFF_ID } from './marketing';
 import { LEVEL_AGENT, LEVEL_GOLD, LEVEL_SILVER } from './members';
+import { demoPicture } from './pictures';
 
 /*
  * Goods that exercise the price rules, beside the plain lenses of seed/goods.ts:
@@ -83,7 +93,9 @@ const CATALOG: CatalogSeed[] = [
       settlePrice: '',
       levelPrices: { [LEVEL_GOLD]: 168 + cyl * 10, [LEVEL_AGENT]: 132 + cyl * 10 },
     }),
-    fields: { riseRate: 5 },
+    // A running limited-time discount, and qualification pictures.
+    fields: { riseRate: 5, goodsActivityVO: { limitDiscountId: LIMIT_DISCOUNT_ID } },
+    ext: { aptitudesImgUrl: [demoPicture(2), demoPicture(3)].join(',') },
     levelPrices: { [LEVEL_SILVER]: 188, [LEVEL_GOLD]: 168, [LEVEL_AGENT]: 132 },
   },
   {
@@ -127,8 +139,20 @@ const CATALOG: CatalogSeed[] = [
       tieredPriceModel:
         sph === 0 && cyl === 0 ? tiered({ tieredType: 1, rules1: [{ count: 3, price: 20 }], rules2: [] }) : '',
     }),
-    fields: { supplierId: SUPPLIER.id, supName: SUPPLIER.name, hasTieredPrice: 1 },
+    // A money-off for the buyer's level, parameters (one with pictures), after-sale terms and a coupon.
+    fields: {
+      supplierId: SUPPLIER.id,
+      supName: SUPPLIER.name,
+      hasTieredPrice: 1,
+      goodsActivityVO: { moneyOffId: MONEY_OFF_ID },
+      goodsAttributeVOList: [
+        { attrId: 1323, name: '双面加硬膜', content: '双面加硬膜' },
+        { attrId: 0, name: `检测报告 http|${demoPicture(3)},${demoPicture(4)}`, content: '' },
+      ],
+      mktCouponVOList: [{ id: 901, thresholdPrice: 300, preferentialType: 1, amount: 30, discount: 0 }],
+    },
     ext: {
+      returnSalesTerms: `<p>签收后七天内可申请退换。</p><p><img src="${demoPicture(5)}"></p>`,
       tieredPriceModel: tiered({
         tieredType: 2,
         rules1: [],
@@ -147,7 +171,10 @@ const CATALOG: CatalogSeed[] = [
     salePrice: 1280,
     costPrice: 880,
     originalPrice: 1680,
-    values: [['定制'], ['定制']],
+    values: [
+      ['-3.00', '-2.00', '-1.00', '0.00', '+1.00'],
+      ['+1.00', '+1.50', '+2.00', '+2.50'],
+    ],
     sku: () => ({ salePrice: 1280, settlePrice: '', stock: 999 }),
     fields: { isCustom: 1 },
   },
@@ -171,6 +198,7 @@ const CATALOG: CatalogSeed[] = [
 
 export function seedCatalog(levels: MemberLevelModel[], goodsCats: GoodsCatModel[]): GoodsModel[] {
   const goods = CATALOG.map((seed) => buildGoods(seed, levels));
+  addPrescriptionRules(goods.find((g) => g.id === CUSTOM_ID)!);
   for (const g of goods) countInTree(goodsCats, g);
   return goods;
 }
@@ -226,7 +254,7 @@ function buildGoods(seed: CatalogSeed, levels: MemberLevelModel[]): GoodsModel {
       catId: seed.catId,
       title: seed.title,
       subTitle: stepped ? '10副起批' : '',
-      canAddCart: 1,
+      canAddCart: 0,
       salePrice: seed.salePrice,
       costPrice: seed.costPrice,
       originalPrice: seed.originalPrice,
@@ -244,6 +272,39 @@ function buildGoods(seed: CatalogSeed, levels: MemberLevelModel[]): GoodsModel {
     commissionRatio: 0,
     ...seed.fields,
   };
+}
+
+/**
+ * The custom lens's conversion property "是否换算" and its show rule: in
+ * converted units a sphere of -3.00 to 0.00 takes an addition of +1.00 to
+ * +2.00 only; in units not converted every value is offered.
+ */
+function addPrescriptionRules(goods: GoodsModel): void {
+  const convId = propId(goods.catId, 2);
+  const values = goods['goodsSkuPropVOList'] as Rec[];
+  const ids = (prop: number) => values.filter((v) => v['propId'] === prop).map((v) => Number(v['id']));
+  const [sph, add] = [ids(propId(goods.catId, 0)), ids(propId(goods.catId, 1))];
+  const [converted, unconverted] = [goods.id * 100 + 50, goods.id * 100 + 51];
+  values.push(
+    { propId: convId, name: '已换算', select: false, id: converted },
+    { propId: convId, name: '未换算', select: false, id: unconverted },
+  );
+  (goods['goodsCatVO'] as { goodsCatPropVOList: Rec[] }).goodsCatPropVOList.push({
+    id: convId,
+    name: '是否换算',
+    propType: PROP_SKU,
+    orderSort: 3,
+  });
+  const rule = (conv: number, sphIds: number[], addIds: number[]) =>
+    JSON.stringify([
+      { propId: convId, skuPropList: [conv] },
+      { propId: propId(goods.catId, 0), skuPropList: sphIds },
+      { propId: propId(goods.catId, 1), skuPropList: addIds },
+    ]);
+  goods['goodsShowRuleVOList'] = [
+    { goodsId: goods.id, id: 1, rule: rule(converted, sph.slice(0, 4), add.slice(0, 3)) },
+    { goodsId: goods.id, id: 2, rule: rule(unconverted, sph, add) },
+  ];
 }
 
 /** Counts a goods in its category and every category above it, and lists its property values there. */
@@ -292,6 +353,9 @@ export function seedCartLines(): CartLine[] {
     line(8001, 1001, 3001, 3001001, '球镜:0.00,柱镜:0.00', 2),
     line(8002, 1001, TIERED_ID, TIERED_ID * 1000 + 1, '球镜:0.00,柱镜:0.00', 2),
     line(8003, 1001, CUSTOM_ID, '0', '左眼 球镜:-2.00 柱镜:-0.50 下加光:+1.50', 1),
+    // A sold-out SKU, and a line whose count has gone to 0: the cart shows the first greyed, the second not at all.
+    line(8007, 1001, 3001, 3001007, '球镜:-3.00,柱镜:0.00', 1),
+    line(8008, 1001, 3002, 3002001, '球镜:0.00,柱镜:0.00', 0),
     line(8004, 1002, COMMISSION_ID, COMMISSION_ID * 1000 + 1, '球镜:-1.00,柱镜:0.00', 1),
     line(8005, 1002, COMMISSION_ID, COMMISSION_ID * 1000 + 5, '球镜:-3.00,柱镜:0.00', 2),
     line(8006, 1002, WHOLESALE_ID, WHOLESALE_ID * 1000 + 1, '球镜:0.00,柱镜:0.00', 20),

@@ -87,9 +87,33 @@ const pad = (n: number, width = 3) => String(n).padStart(width, '0');
 function linesOf(orderId: number): GdOrderLine[] {
   const base = orderId * 10;
   return [
-    { id: base + 1, goodsId: GD_GOODS_A, skuValue: '球镜-1.00 柱镜0.00', goodsCount: 10, returnCount: 2, itemAmount: 120, returnAmount: 24 },
-    { id: base + 2, goodsId: GD_GOODS_B, skuValue: '球镜-2.00 柱镜-0.50', goodsCount: 5, returnCount: 0, itemAmount: 80.5, returnAmount: 0 },
-    { id: base + 3, goodsId: GD_GOODS_A, skuValue: '球镜-1.50 柱镜-0.50', goodsCount: 4, returnCount: 4, itemAmount: 48, returnAmount: 48 },
+    {
+      id: base + 1,
+      goodsId: GD_GOODS_A,
+      skuValue: '球镜-1.00 柱镜0.00',
+      goodsCount: 10,
+      returnCount: 2,
+      itemAmount: 120,
+      returnAmount: 24,
+    },
+    {
+      id: base + 2,
+      goodsId: GD_GOODS_B,
+      skuValue: '球镜-2.00 柱镜-0.50',
+      goodsCount: 5,
+      returnCount: 0,
+      itemAmount: 80.5,
+      returnAmount: 0,
+    },
+    {
+      id: base + 3,
+      goodsId: GD_GOODS_A,
+      skuValue: '球镜-1.50 柱镜-0.50',
+      goodsCount: 4,
+      returnCount: 4,
+      itemAmount: 48,
+      returnAmount: 48,
+    },
   ];
 }
 
@@ -196,13 +220,7 @@ function payments(): GdPaymentRecord[] {
  * has a second page), with their return and payment bills; and one of the agent.
  */
 export function seedGd(): GdData {
-  const orders: GdOrderRecord[] = [
-    order(1, 6, 0),
-    order(2, 6, 25.5),
-    order(3, 3, 0),
-    order(4, 5, 30),
-    order(5, 1, 0),
-  ];
+  const orders: GdOrderRecord[] = [order(1, 6, 0), order(2, 6, 25.5), order(3, 3, 0), order(4, 5, 30), order(5, 1, 0)];
   for (let i = orders.length + 1; i <= BUYER_ORDERS; i++) orders.push(order(i, i % 7, 0));
   const noDistrict = orders.find((o) => o.id === GD_ORDER_NO_DISTRICT)!;
   delete noDistrict.districtId;

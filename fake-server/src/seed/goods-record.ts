@@ -182,7 +182,7 @@ export function goodsRecord(g: GoodsParts): GoodsModel {
     goodsServiceVOS: [],
     goodsActivityVO: null,
     goodsPointsVO: { giftPoints: 0, maxDeductPoints: 0 },
-    goodsSettingVO: { shieldType: 0, openMpShield: 0, openAppShield: 0, shieldLevel: '', addCart: 1 },
+    goodsSettingVO: { shieldType: 0, openMpShield: 0, openAppShield: 0, shieldLevel: '', addCart: 0 },
     goodsUpgradeBO: null,
     supName: '',
     openCommission: g.openCommission,

@@ -11,6 +11,7 @@ import {
   skuPropValues,
   skuRecord,
 } from './goods-record';
+import { demoPicture } from './pictures';
 
 interface PropSeed {
   name: string;
@@ -31,6 +32,8 @@ interface CatSeed {
   id: number;
   name: string;
   isHidden?: number;
+  /** A third-level category's picture. */
+  img?: string;
   props?: PropSeed[];
   children?: CatSeed[];
 }
@@ -44,8 +47,8 @@ const CATEGORY_TREE: CatSeed[] = [
         id: 110,
         name: '单光镜片',
         children: [
-          { id: 111, name: '1.56非球面', props: SINGLE_VISION_PROPS },
-          { id: 112, name: '1.60非球面', props: SINGLE_VISION_PROPS },
+          { id: 111, name: '1.56非球面', img: demoPicture(1), props: SINGLE_VISION_PROPS },
+          { id: 112, name: '1.60非球面', img: demoPicture(2), props: SINGLE_VISION_PROPS },
           { id: 113, name: '1.67非球面', props: SINGLE_VISION_PROPS },
         ],
       },
@@ -193,7 +196,8 @@ export function seedGoods(levels: MemberLevelModel[]): GoodsSeedData {
   walk(CATEGORY_TREE);
 
   const goods = GOODS.map((g) => buildGoods(g, leafProps.get(g.catId) ?? [], levels));
-  const goodsCats = CATEGORY_TREE.map((c) => buildCat(c, goods));
+  // Only first-level categories of type 1 are listed in the category tab.
+  const goodsCats = CATEGORY_TREE.map((c) => ({ ...buildCat(c, goods), type: 1 }));
   return { goods, goodsCats };
 }
 
@@ -253,7 +257,8 @@ function buildGoods(g: GoodsSeed, props: PropSeed[], levels: MemberLevelModel[])
     })),
     goodsAttributeVOList: attrIndexes.map((propIndex, n) => ({
       attrId: propId(g.catId, propIndex),
-      name: props[propIndex]!.name,
+      // The value's text; the property's name comes from the category.
+      name: g.attributes?.[n] ?? '',
       content: g.attributes?.[n] ?? '',
     })),
     openCommission: g.openCommission ?? 0,
@@ -266,7 +271,7 @@ function buildCat(c: CatSeed, goods: GoodsModel[]): GoodsCatModel {
   const node: GoodsCatModel = {
     id: c.id,
     name: c.name,
-    img: '',
+    img: c.img ?? '',
     type: 0,
     goodsCount: own.length + children.reduce((sum, child) => sum + Number(child['goodsCount']), 0),
     isHidden: c.isHidden ?? 0,

@@ -135,6 +135,7 @@ export function seedMembers(levels: MemberLevelModel[]): MemberSeed {
       mobile: '13800000002',
       name: '李华',
       levelId: LEVEL_AGENT,
+      mchMerchantVO: merchantOfMember(1),
       certStatus: 1,
       bankCardStatus: 1,
       businessLicenseStatus: 1,

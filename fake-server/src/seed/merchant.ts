@@ -6,8 +6,8 @@ export const MERCHANT_NAME = '明视光学商城';
 /** Base address of the invitation and agreement pages. */
 export const H5_HOST = 'https://h5.example.com/';
 
-/** The member's merchant block (`mchMerchantVO` of the member record). */
-export function merchantOfMember(): Rec {
+/** The member's merchant block (`mchMerchantVO` of the member record); wholesale is on for the agent only. */
+export function merchantOfMember(openWholesale = 0): Rec {
   return {
     engName: 'MINGSHI OPTICAL',
     openLevelUpgrade: 1,
@@ -34,7 +34,7 @@ export function merchantOfMember(): Rec {
       hiddenCatTab: 0,
       orderShowSubmit: 0,
       openBankCard: 1,
-      openWholesale: 1,
+      openWholesale,
       openAlipayAccount: 0,
       openWxAccount: 0,
       openRegistration: 1,

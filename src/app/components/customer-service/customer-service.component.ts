@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { headsetOutline } from 'ionicons/icons';
 import { SETTINGS } from '../../core/config/settings';
 import { BasePage } from '../../core/base-page';
 import { CoreService } from '../../core/services/core.service';
+import { Overlays } from '../../core/services/overlays';
 import { WECHAT, isPlatformUnavailable } from '../../core/platform/wechat';
 
 /** The floating button that opens the merchant's customer-service chat in WeChat. */
@@ -17,7 +17,7 @@ import { WECHAT, isPlatformUnavailable } from '../../core/platform/wechat';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerServiceComponent extends BasePage {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly wechat = inject(WECHAT);
   private readonly core = inject(CoreService);
 
@@ -27,7 +27,9 @@ export class CustomerServiceComponent extends BasePage {
   }
 
   async linkCs(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '客服',
       message: '客服功能由企业微信客服承接，确定跳转到微信吗？',
       buttons: [

@@ -16,14 +16,14 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { register as registerSwiper } from 'swiper/element/bundle';
 import { GoodsGetCmd } from '../../core/commands/goods.cmds';
 import type { GoodsModel, Id, Price } from '../../core/models/goods.model';
 import { Scheduler } from '../../core/protocol/scheduler';
+import { Autoplay, PAGER_CSS, Pagination, register, registerSwiper } from '../../weipage/ad/swiper-parts';
 import { ImgDefaultToolsComponent } from '../img-default-tools/img-default-tools.component';
 import { closeOnBack } from '../close-on-back';
 
-registerSwiper();
+registerSwiper(register);
 
 /** The sheet's slide-out time, in ms. */
 const CLOSE_DELAY = 300;
@@ -35,6 +35,8 @@ const SLIDES_PARAMS = {
   speed: 600,
   autoplay: { delay: 5000, disableOnInteraction: false },
   pagination: true,
+  modules: [Pagination, Autoplay],
+  injectStyles: [PAGER_CSS],
 };
 
 /**

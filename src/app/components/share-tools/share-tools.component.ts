@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { APP_AVAILABILITY, WECHAT_APP } from '../../core/platform/app-availability';
 import { WECHAT, WechatScene, isPlatformUnavailable } from '../../core/platform/wechat';
 import { CoreService } from '../../core/services/core.service';
+import { Overlays } from '../../core/services/overlays';
 import { ShareToolsOption, WxShareMedia } from './share-tools.model';
 import { closeOnBack } from '../close-on-back';
 
@@ -31,8 +30,7 @@ class MediaTimeout extends Error {}
 export class ShareToolsComponent {
   private readonly core = inject(CoreService);
   private readonly wechat = inject(WECHAT);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlayCtrls = inject(Overlays);
 
   readonly shareToolsOption = input.required<ShareToolsOption>();
   /** The screen's functions, bound to the screen: the chat media, and the saving of its code picture. */
@@ -81,7 +79,7 @@ export class ShareToolsComponent {
     if (!getMedia) return;
     if (!this.isInstallWechat()) return this.alertNoWechat();
 
-    const overlay = await this.loadingCtrl.create({ message: '分享生成中' });
+    const overlay = await (await this.overlayCtrls.loading()).create({ message: '分享生成中' });
     const shown = overlay.present();
     const dismiss = () => overlay.dismiss();
     const hide = () => {
@@ -133,7 +131,9 @@ export class ShareToolsComponent {
   }
 
   private async alertNoWechat(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlayCtrls.alert()
+    ).create({
       header: '提示',
       message: '未安装微信，无法分享',
       buttons: ['确定'],

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import { Platform } from '@ionic/angular/platform';
 import { MchMerchantWmsGetCmd } from '../commands/merchant.cmds';
 import { environment } from '../config/environment';
@@ -10,6 +10,7 @@ import { StorageKey, WEB_STORAGE } from '../platform/web-storage';
 import { Scheduler } from '../protocol/scheduler';
 import { CoreService } from '../services/core.service';
 import { EventBus } from '../services/event-bus';
+import { Overlays } from '../services/overlays';
 import {
   HOT_CODE_DONE,
   INSTALL_DELAY_MS,
@@ -37,7 +38,7 @@ export class HotUpdateService {
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
   private readonly eventBus = inject(EventBus);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly platform = inject(Platform);
   private readonly storage = inject(WEB_STORAGE);
   private readonly plugin = inject(HOT_UPDATE);
@@ -98,13 +99,11 @@ export class HotUpdateService {
   private afterFetch(): void {
     if (this.platform.is('android') && location.hostname === 'localhost') {
       this.clearOverlay();
-      void this.alertCtrl
-        .create({
-          header: '更新提示',
-          message: '检测到有新的安全更新。为了您的账号安全，可能需要您重新登录。',
-          buttons: [{ text: '确定', handler: () => this.scheduleInstall() }],
-        })
-        .then((alert) => alert.present());
+      void this.showAlert({
+        header: '更新提示',
+        message: '检测到有新的安全更新。为了您的账号安全，可能需要您重新登录。',
+        buttons: [{ text: '确定', handler: () => this.scheduleInstall() }],
+      });
       return;
     }
     this.scheduleInstall();
@@ -128,33 +127,34 @@ export class HotUpdateService {
   private onUpdateTimeout(): void {
     this.failTimer = undefined;
     if (!this.isUpdateLoadingShow()) return;
-    void this.alertCtrl
-      .create({
-        header: '更新失败',
-        message: '自动更新失败，请前往公众号手动下载最新版本',
-        backdropDismiss: false,
-        // The app stays usable with its installed content.
-        buttons: [{ text: '关闭', handler: () => this.isUpdateLoadingShow.set(false) }],
-      })
-      .then((alert) => alert.present());
+    void this.showAlert({
+      header: '更新失败',
+      message: '自动更新失败，请前往公众号手动下载最新版本',
+      backdropDismiss: false,
+      // The app stays usable with its installed content.
+      buttons: [{ text: '关闭', handler: () => this.isUpdateLoadingShow.set(false) }],
+    });
   }
 
   /** The fetched content needs a newer native app: send the member to its download page. */
   private offerNativeUpdate(app: AppModel | undefined): void {
     this.clearOverlay();
-    void this.alertCtrl
-      .create({
-        header: '更新提示',
-        message: '检测到新的版本，是否需要更新?',
-        backdropDismiss: false,
-        buttons: [
-          {
-            text: '前往更新',
-            handler: () => void this.browser.openSystem(downloadPageUrl(app?.id)).catch(console.error),
-          },
-        ],
-      })
-      .then((alert) => alert.present());
+    void this.showAlert({
+      header: '更新提示',
+      message: '检测到新的版本，是否需要更新?',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: '前往更新',
+          handler: () => void this.browser.openSystem(downloadPageUrl(app?.id)).catch(console.error),
+        },
+      ],
+    });
+  }
+
+  private async showAlert(options: AlertOptions): Promise<void> {
+    const alert = await (await this.overlays.alert()).create(options);
+    await alert.present();
   }
 
   private clearOverlay(): void {

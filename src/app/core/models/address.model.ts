@@ -2,6 +2,8 @@ import type { Flag, Id } from './goods.model';
 
 /** A province, city or district as the server names it. */
 export interface RegionModel {
+  /** The division code (addresses of the address book carry it for the province). */
+  id?: Id;
   name?: string;
 }
 
@@ -42,5 +44,5 @@ export const BC_ADDRESS_STRUCT = {
   idNo: '',
   cityVO: { name: '' },
   districtVO: { name: '' },
-  provinceVO: { name: '' },
+  provinceVO: { id: '', name: '' },
 };

@@ -44,6 +44,8 @@ export interface GoodsActivityModel {
   moneyOffId?: Id;
   markupId?: Id;
   limitDiscountId?: Id;
+  /** 2: a deposit pre-sale. */
+  type?: number;
   title?: string;
   startDate?: string | number;
   startTime?: string | number;
@@ -88,6 +90,8 @@ export interface GoodsSkuModel {
   goodsPriceVOList?: GoodsPriceModel[];
   skuImage?: string;
   skuImageUrl?: string;
+  /** View field of the goods page: the SKU's points, or the goods'. */
+  goodsPointsVO?: GoodsPointsModel;
 }
 
 export interface GoodsExtModel {
@@ -247,6 +251,12 @@ export interface GoodsModel {
   originalBuy?: Flag;
   /** Price record built by a SKU chooser: the chosen SKU's sale price (may be "0.00"). */
   skuSalePrice?: Price;
+  /** View fields of the goods page and its choosers. */
+  openPromotionRewards?: Flag;
+  isMarkup?: Flag;
+  count?: number;
+  exchangeRate?: number;
+  isDepositPresale?: boolean;
 }
 
 /** The request record of the goods list and goods get commands. */

@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from '../services/overlays';
 
 export interface PromptOptions {
   header?: string;
@@ -47,5 +48,8 @@ export class AlertPrompt implements TextPrompt {
 
 export const TEXT_PROMPT = new InjectionToken<TextPrompt>('TextPrompt', {
   providedIn: 'root',
-  factory: () => new AlertPrompt(inject(AlertController)),
+  factory: () => {
+    const overlays = inject(Overlays);
+    return new AlertPrompt({ create: async (options) => (await overlays.alert()).create(options) });
+  },
 });

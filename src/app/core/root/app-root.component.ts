@@ -18,14 +18,13 @@ import { HotUploadComponent } from '../hot-update/hot-upload.component';
 import { EventName } from '../vocab/event-name';
 import { StorageKey, WEB_STORAGE } from '../platform/web-storage';
 import { prefetchFirstScreen } from './app.routes';
-import type { StartUp, StartUpHost } from './start-up';
-
-/** Fetched as soon as this file runs, while Angular is still bootstrapping. */
-const startUpChunk = import('./start-up');
+import { StartUp, StartUpHost } from './start-up';
 
 /**
- * The root: frames every screen. Nothing shows before its first navigation;
- * the start-up that decides it loads as a chunk of its own.
+ * The root: frames every screen. Nothing shows before its first navigation.
+ * The start-up that decides it comes with the initial bundle (it holds no
+ * overlay and no screen), so its code is fetched and compiled beside the rest
+ * instead of after it.
  */
 @Component({
   selector: 'app-root',
@@ -59,9 +58,12 @@ export class AppRootComponent extends BasePage implements StartUpHost {
   constructor() {
     super();
     this.listenEvent(EventName.APP_NET_ERR, () => this.navigateRoot('/error'));
-    // The merchant id is stored with every session, so it tells which screen comes first.
-    prefetchFirstScreen(inject(WEB_STORAGE).getItem(StorageKey.MCH_ID) !== null);
-    this.started = startUpChunk.then(({ StartUp }) => {
+    // The merchant id is stored with every session, so it tells which screen comes first;
+    // without a stored consent the session is dropped and the login screen asks it.
+    const storage = inject(WEB_STORAGE);
+    const consent = !!storage.getItem(StorageKey.PRIVACY);
+    prefetchFirstScreen(consent && storage.getItem(StorageKey.MCH_ID) !== null, consent);
+    this.started = Promise.resolve().then(() => {
       const startUp = this.injector.get(StartUp);
       this.startUp.set(startUp);
       startUp.run(this);

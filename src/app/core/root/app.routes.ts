@@ -1,35 +1,55 @@
 import { Routes } from '@angular/router';
+import { MANAGER_ROUTES } from '../../pages/account/manager.routes';
+import { OTHER_PAGE_ROUTES } from '../../pages/account/other.routes';
+import { SETTING_ROUTES } from '../../pages/account/setting.routes';
+import { COUPON_ROUTES } from '../../pages/coupon/coupon.routes';
+import { GD_ROUTES } from '../../pages/order/gd.routes';
+import { ORDER_ROUTES } from '../../pages/order/order.routes';
+import { GOODS_ROUTES } from '../../pages/goods/goods.routes';
+import { MESSAGE_ROUTES } from '../../pages/message/message.routes';
+import { SEARCH_ROUTES } from '../../pages/search/search.routes';
+import { TABS_ROUTES } from '../../pages/tabs/tabs.routes';
 
 /**
- * The feature areas, each mounted at the root path and loaded on demand; the
- * router tries them in this order, so the storefront's empty path leads to
- * its home tab. Areas join the table in their place as they arrive.
+ * The feature areas, each mounted at the root path. Their tables hold only
+ * loaders, so they come with the root: the first screen's route matches at
+ * once instead of after lazy tables fetched one after another. The router
+ * tries them in this order, so the storefront's empty path leads to its home
+ * tab. Areas join the table in their place as they arrive.
  */
 export const routes: Routes = [
   // tabs, with the redirect of the empty path to /tabs/home
-  { path: '', loadChildren: () => import('../../pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
+  { path: '', children: TABS_ROUTES },
+  // search/cat, search
+  { path: '', children: SEARCH_ROUTES },
   // addresses, team, my info, superior, invite
-  { path: '', loadChildren: () => import('../../pages/account/manager.routes').then((m) => m.MANAGER_ROUTES) },
+  { path: '', children: MANAGER_ROUTES },
   // setting and account safety, certificate
-  { path: '', loadChildren: () => import('../../pages/account/setting.routes').then((m) => m.SETTING_ROUTES) },
+  { path: '', children: SETTING_ROUTES },
+  // messages/cat, messages
+  { path: '', children: MESSAGE_ROUTES },
   // login, error
-  { path: '', loadChildren: () => import('../../pages/account/other.routes').then((m) => m.OTHER_PAGE_ROUTES) },
+  { path: '', children: OTHER_PAGE_ROUTES },
+  // goods detail
+  { path: '', children: GOODS_ROUTES },
+  // checkout, payment success
+  { path: '', children: ORDER_ROUTES },
+  // coupons
+  { path: '', children: COUPON_ROUTES },
   // consignment orders, their return and payment bills
-  { path: '', loadChildren: () => import('../../pages/order/gd.routes').then((m) => m.GD_ROUTES) },
+  { path: '', children: GD_ROUTES },
 ];
 
 /**
  * Starts loading the screen the start-up will most likely open, so its chunks
  * arrive while the app record is on its way instead of after it.
  */
-export function prefetchFirstScreen(storedSession: boolean): void {
-  const chunks = storedSession
-    ? [
-        import('../../pages/tabs/tabs.routes'),
-        import('../../pages/tabs/tabs.page'),
-        import('../../pages/tabs/home/home.page'),
-      ]
-    : [import('../../pages/account/other.routes'), import('../../pages/account/login/login.page')];
+export function prefetchFirstScreen(storedSession: boolean, storedConsent: boolean): void {
+  const chunks: Promise<unknown>[] = storedSession
+    ? [import('../../pages/tabs/tabs.page'), import('../../pages/tabs/home/home.page')]
+    : [import('../../pages/account/login/login.page')];
+  // A first launch opens the login screen with the consent dialog.
+  if (!storedConsent) chunks.push(import('../../pages/account/login/privacy-text'));
   // A failed prefetch costs nothing: the router loads the chunk again when it needs it.
   Promise.all(chunks).catch(() => undefined);
 }

@@ -2,7 +2,6 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { IonRouterOutlet } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { AppGetCmd } from '../commands/app.cmds';
 import { AppSessionGetCmd } from '../commands/member.cmds';
 import { HotUpdateService } from '../hot-update/hot-update.service';
@@ -16,6 +15,7 @@ import { StorageKey, WEB_STORAGE } from '../platform/web-storage';
 import { CmdResp } from '../protocol/cmd-sign';
 import { Scheduler } from '../protocol/scheduler';
 import { CoreService } from '../services/core.service';
+import { Overlays } from '../services/overlays';
 import { PushStart } from './push-start';
 
 /** How long a first back press on a root screen waits for the second. */
@@ -39,7 +39,7 @@ export class StartUp {
   private readonly scheduler = inject(Scheduler);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly textZoom = inject(TEXT_ZOOM);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly appShell = inject(APP_SHELL);
   private readonly core = inject(CoreService);
   private readonly storage = inject(WEB_STORAGE);
@@ -140,8 +140,11 @@ export class StartUp {
       this.appShell.exitApp();
       return;
     }
-    void this.toastCtrl
-      .create({ message: EXIT_TIP, duration: EXIT_WINDOW_MS, position: 'middle', cssClass: 'toastClass' })
+    void this.overlays
+      .toast()
+      .then((ctrl) =>
+        ctrl.create({ message: EXIT_TIP, duration: EXIT_WINDOW_MS, position: 'middle', cssClass: 'toastClass' }),
+      )
       .then((toast) => toast.present());
     this.backButtonPressed = true;
     clearTimeout(this.exitTimer);

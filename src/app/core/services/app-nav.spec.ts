@@ -63,9 +63,14 @@ describe('AppNav', () => {
     expect(router.url).toBe('/coupons');
   });
 
-  it('tells the member when no screen matches the route', async () => {
-    expect(await nav.open('/certificate')).toBe(false);
+  it.each([
+    { how: 'forward', go: (route: string) => nav.open(route) },
+    { how: 'as the root', go: (route: string) => nav.root(route) },
+  ])('tells the member when no screen matches the route, navigating $how', async ({ go }) => {
+    expect(await go('/certificate')).toBe(false);
     expect(toasts).toEqual([ROUTE_NOT_OPEN_TEXT]);
+    expect(await go('/coupons')).toBe(true);
+    expect(router.url).toBe('/coupons');
   });
 
   it('ignores what is not an app route', async () => {

@@ -39,15 +39,25 @@ export class AppNav {
   private readonly navCtrl = inject(NavController);
   private readonly core = inject(CoreService);
 
-  /** Resolves true when the navigation happened. */
-  async open(route: unknown, state?: Record<string, unknown>): Promise<boolean> {
+  /** Resolves true when the navigation happened; `replaceUrl` puts the screen in place of the current one. */
+  async open(route: unknown, state?: Record<string, unknown>, options?: { replaceUrl?: boolean }): Promise<boolean> {
+    const extras = { ...(state ? { state } : {}), ...(options?.replaceUrl ? { replaceUrl: true } : {}) };
+    return this.go(route, (path) => this.navCtrl.navigateForward(path, extras));
+  }
+
+  /** Root navigation (the stack is replaced), told and ignored as `open` is. */
+  async root(route: unknown): Promise<boolean> {
+    return this.go(route, (path) => this.navCtrl.navigateRoot(path));
+  }
+
+  private async go(route: unknown, navigate: (path: string) => Promise<boolean>): Promise<boolean> {
     const path = appRoutePath(route);
     if (path === undefined) {
       console.warn('not an app route, ignored:', route);
       return false;
     }
     try {
-      return await this.navCtrl.navigateForward(path, state ? { state } : {});
+      return await navigate(path);
     } catch (failure) {
       if ((failure as { code?: number })?.code === NO_MATCH) this.core.toastMsg(ROUTE_NOT_OPEN_TEXT);
       else console.error(failure);

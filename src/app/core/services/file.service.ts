@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { AliyunOssSignGetCmd } from '../commands/app.cmds';
 import { AliyunPolicyModel } from '../models/app.model';
 import { CAMERA, CropOptions } from '../platform/camera';
@@ -9,6 +7,7 @@ import { OBJECT_UPLOAD } from '../platform/upload';
 import { Scheduler } from '../protocol/scheduler';
 import { CoreService } from './core.service';
 import { LoadingService } from './loading.service';
+import { Overlays } from './overlays';
 
 /** The picture quality asked of the camera and the album, in percent. */
 const PICTURE_QUALITY = 50;
@@ -47,8 +46,7 @@ export class FileService {
   private readonly core = inject(CoreService);
   private readonly scheduler = inject(Scheduler);
   private readonly loading = inject(LoadingService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(Overlays);
   private readonly camera = inject(CAMERA);
   private readonly objectUpload = inject(OBJECT_UPLOAD);
   private readonly permission = inject(STORAGE_PERMISSION);
@@ -170,7 +168,9 @@ export class FileService {
   /** Whether the member goes on after being told why the storage is needed. */
   private async askStorage(title: string): Promise<boolean> {
     let allowed = false;
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       message: storagePermissionMessage(title),
       backdropDismiss: false,
       buttons: [
@@ -186,7 +186,9 @@ export class FileService {
   /** The text of the button tapped, or undefined. */
   private async askSource(title: string): Promise<string | undefined> {
     let chosen: string | undefined;
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: title,
       buttons: [
         { text: '取消', role: 'cancel' },

@@ -32,7 +32,6 @@ export const GD_ROUTES: Routes = [
   },
   {
     path: 'gd_payment/detail',
-    loadComponent: () =>
-      import('./gd/gd-payment-detail/gd-payment-detail.page').then((m) => m.GdPaymentDetailPage),
+    loadComponent: () => import('./gd/gd-payment-detail/gd-payment-detail.page').then((m) => m.GdPaymentDetailPage),
   },
 ];

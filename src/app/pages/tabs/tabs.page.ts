@@ -33,6 +33,7 @@ import { ROUTE_NOT_OPEN_TEXT } from '../../core/services/app-nav';
 import { CoreService } from '../../core/services/core.service';
 import { EventName } from '../../core/vocab/event-name';
 import { ReqCode } from '../../core/vocab/req-code';
+import { NoticeRouter } from '../message/notice-routing';
 import { MEMBER_RELOAD_CODES, TAB_BUTTONS, cartBadgeText } from './tabs.rules';
 
 /** How long to wait before asking the push service again for its registration id. */
@@ -56,6 +57,7 @@ export class TabsPage extends BasePage implements OnInit, ViewWillEnter, ViewWil
   private readonly device = inject(DEVICE_INFO);
   private readonly storage = inject(WEB_STORAGE);
   private readonly secureStore = inject(SECURE_STORE);
+  private readonly noticeRouter = inject(NoticeRouter);
 
   protected readonly tabButtons = TAB_BUTTONS;
   /** The cart badge; empty while there is none. */
@@ -80,6 +82,7 @@ export class TabsPage extends BasePage implements OnInit, ViewWillEnter, ViewWil
   ngOnInit(): void {
     this.getRegistrationID();
     this.registerDevice();
+    this.stopPush.push(this.push.onNoticeOpened((notice) => this.openNotification(notice)));
     this.stopPush.push(this.push.onMessageReceived((notice) => this.receiveMessage(notice)));
     this.scheduler.exe(new BiNoticeGetCmd(ReqCode.NOTICE_GET_UNREAD_COUNT));
     const catCmd = new GoodsCatListCmd({}, ReqCode.LOAD_GOODS_CAT_TREE);
@@ -103,6 +106,11 @@ export class TabsPage extends BasePage implements OnInit, ViewWillEnter, ViewWil
     const cmd = new GoodsCartListCmd(ReqCode.GOODS_CART_SUP);
     cmd.setAfterRespDo((reply: CmdResp) => this.goodsCartCount.set(cartBadgeText(reply.source)));
     this.scheduler.exe(cmd);
+  }
+
+  /** A tapped push notice opens its subject above whatever is in front. */
+  openNotification(notice: PushNotice): void {
+    void this.noticeRouter.open(notice.extras?.code, notice.extras?.bizId, 'push');
   }
 
   receiveMessage(notice: PushNotice): void {

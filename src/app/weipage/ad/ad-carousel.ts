@@ -1,7 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { register } from 'swiper/element';
-import type { SwiperContainer } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
+import type { SwiperContainer } from './swiper-parts';
 
 /** A carousel view made over a `swiper-container` element. */
 export interface Carousel {
@@ -16,35 +14,52 @@ export interface CarouselDriver {
   attach(host: HTMLElement, options: { loop: boolean }): Carousel | null;
 }
 
-/** Pager dots; the module's own sheet is not injected into the element's shadow root. */
-const PAGER_CSS = `
-.swiper-pagination{position:absolute;left:0;bottom:8px;width:100%;text-align:center;z-index:10}
-.swiper-pagination-bullet{display:inline-block;width:6px;height:6px;margin:0 3px;border-radius:50%;background:#fff;opacity:.5}
-.swiper-pagination-bullet-active{opacity:1}`;
-
-let registered = false;
+/**
+ * Swiper and its two modules, fetched with the first carousel once the
+ * browser is idle: the screen's first frame (its first picture stands in for
+ * the carousel) does not wait for them, and nothing else pays for them.
+ */
+let swiperParts: Promise<typeof import('./swiper-parts')> | undefined;
+const loadSwiper = () =>
+  (swiperParts ??= new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1500 });
+    else setTimeout(resolve, 200);
+  }).then(() => import('./swiper-parts')));
 
 class SwiperCarouselDriver implements CarouselDriver {
   attach(host: HTMLElement, { loop }: { loop: boolean }): Carousel | null {
-    if (!registered) {
-      register();
-      registered = true;
-    }
     const el = host as SwiperContainer;
-    if (typeof el.initialize !== 'function') return null;
-    // No autoplay parameters: the module's default interval, and no start by itself.
-    Object.assign(el, {
-      modules: [Pagination, Autoplay],
-      pagination: true,
-      speed: 600,
-      loop,
-      injectStyles: [PAGER_CSS],
-    });
-    el.initialize();
+    // Autoplay asked before Swiper has arrived starts once it is there.
+    let playing = false;
+    let ready = false;
+    loadSwiper().then(
+      (parts) => {
+        parts.registerSwiper(parts.register);
+        if (typeof el.initialize !== 'function' || !el.isConnected) return;
+        // No autoplay parameters: the module's default interval, and no start by itself.
+        Object.assign(el, {
+          modules: [parts.Pagination, parts.Autoplay],
+          pagination: true,
+          speed: 600,
+          loop,
+          injectStyles: [parts.PAGER_CSS],
+        });
+        el.initialize();
+        ready = true;
+        if (playing) el.swiper?.autoplay?.start();
+      },
+      (failure: unknown) => console.error('carousel failed to load', failure),
+    );
     return {
-      startAutoplay: () => el.swiper?.autoplay?.start(),
-      stopAutoplay: () => el.swiper?.autoplay?.stop(),
-      shownIndex: () => Promise.resolve(el.swiper?.realIndex ?? -1),
+      startAutoplay: () => {
+        playing = true;
+        if (ready) el.swiper?.autoplay?.start();
+      },
+      stopAutoplay: () => {
+        playing = false;
+        if (ready) el.swiper?.autoplay?.stop();
+      },
+      shownIndex: () => Promise.resolve(ready ? (el.swiper?.realIndex ?? -1) : 0),
     };
   }
 }

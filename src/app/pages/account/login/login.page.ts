@@ -29,7 +29,6 @@ import {
   RESEND_SECONDS,
   msgButtonText,
 } from './login.rules';
-import { PRIVACY_TEXT } from './privacy-text';
 
 /** The consent dialog's links work only after this delay. */
 const CONSENT_LINKS_DELAY_MS = 1000;
@@ -53,7 +52,8 @@ export class LoginPage extends BasePage {
   private readonly pushStart = inject(PushStart);
 
   protected readonly loginTabs = LOGIN_TABS;
-  protected readonly privacyText = PRIVACY_TEXT;
+  /** The policy text, loaded with the consent dialog: a stored consent never pays for it. */
+  protected readonly privacyText = signal('');
   readonly loginType = signal<LoginType>('account');
   /** The password login's request: one mobile for both tabs, and the password. */
   readonly memberModel = signal<{ mobile: string; password: string }>({ mobile: '', password: '' });
@@ -150,6 +150,12 @@ export class LoginPage extends BasePage {
 
   openPrivacy(): void {
     this.showPrivacy.set(true);
+    if (!this.privacyText()) {
+      import('./privacy-text').then(
+        (m) => this.privacyText.set(m.PRIVACY_TEXT),
+        (failure: unknown) => console.error('privacy text failed to load', failure),
+      );
+    }
     this.privacyLinksLive.set(false);
     clearTimeout(this.linksTimer);
     this.linksTimer = setTimeout(() => this.privacyLinksLive.set(true), CONSENT_LINKS_DELAY_MS);

@@ -18,7 +18,8 @@ const line = (goodsId: number, skuValue: string) => ({
   skuValue,
   goodsBO: { id: goodsId, title: `镜片${goodsId}`, goodsExtVO: { listImgUrl: `/img/${goodsId}.jpg` } },
 });
-const bills = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, refundNo: `TH${from + i}` }));
+const bills = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, refundNo: `TH${from + i}` }));
 
 describe('consignment bills', () => {
   let http: CommandHttp;

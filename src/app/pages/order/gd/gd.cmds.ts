@@ -1,13 +1,7 @@
 import { BaseCmd, PageCmd } from '../../../core/protocol/base-cmd';
 import { CmdSign } from '../../../core/protocol/cmd-sign';
 import { CmdCode } from '../../../core/vocab/cmd-code';
-import {
-  GD_ORDERS_ROW_STRUCT,
-  GdOrdersModel,
-  GdOrdersQuery,
-  GdPaymentModel,
-  GdReturnBillModel,
-} from './gd.model';
+import { GD_ORDERS_ROW_STRUCT, GdOrdersModel, GdOrdersQuery, GdPaymentModel, GdReturnBillModel } from './gd.model';
 
 /** Sub-code of the member's confirmation of an order. */
 export const GD_ORDER_CONFIRM = 'GD_ORDER_CONFIRM';

@@ -122,8 +122,17 @@ describe('goods grouping', () => {
     expect(loadGoodsSkuArray(entries, 1).map((e) => e.gdOrdersItemBO?.skuValue)).toEqual(['a1', 'a2']);
   });
 
-  it.each([{ entries: undefined }, { entries: [] }])('a bill without entries ($entries) gives nothing', ({ entries }) => {
-    expect(buildGoodsInfoList<GdPaymentItemModel>(entries, () => 0, () => 0)).toEqual([]);
-    expect(loadGoodsSkuArray(entries, 1)).toEqual([]);
-  });
+  it.each([{ entries: undefined }, { entries: [] }])(
+    'a bill without entries ($entries) gives nothing',
+    ({ entries }) => {
+      expect(
+        buildGoodsInfoList<GdPaymentItemModel>(
+          entries,
+          () => 0,
+          () => 0,
+        ),
+      ).toEqual([]);
+      expect(loadGoodsSkuArray(entries, 1)).toEqual([]);
+    },
+  );
 });

@@ -251,6 +251,23 @@ describe('HomePage', () => {
     });
   });
 
+  describe('pull-to-refresh offline', () => {
+    beforeEach(() => setUp());
+
+    it('ends at once and tells the member, while the load at the start stays silent', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await open();
+      await http.fail('APP_PAGE_GET');
+      expect(core.toastMsg).not.toHaveBeenCalled();
+
+      const refresher = { complete: vi.fn() };
+      (fixture.componentInstance as any).doRefresh({ target: refresher });
+      await http.fail('APP_PAGE_GET');
+      expect(refresher.complete).toHaveBeenCalledOnce();
+      expect(core.toastMsg).toHaveBeenCalledWith('网络异常，请稍后重试');
+    });
+  });
+
   describe('notice dialogs', () => {
     beforeEach(() => setUp(MEMBER, []));
 
@@ -381,6 +398,48 @@ describe('HomePage', () => {
       await http.reply('SHOP_GET', { source });
       await settle();
       expect(fixture.nativeElement.querySelector('.home-expire-mask')).toBeNull();
+    });
+  });
+
+  describe('one dialog at a time', () => {
+    const NOW = new Date(2025, 0, 10, 12, 0, 0).getTime();
+    const expiringShop = { id: 501, startDate: '2024-03-01 00:00:00', expireData: '2025-01-30 23:59:59' };
+    const shown = () => ({
+      coupon: !!child(CouponToolsComponent),
+      tip: !!fixture.nativeElement.querySelector('.home-expire-mask'),
+      binding: !!child(BindingToolsComponent),
+    });
+
+    async function start(notice: Record<string, unknown> | undefined) {
+      setUp({ ...MEMBER, certStatus: 0 });
+      await open();
+      vi.spyOn(Date, 'now').mockReturnValue(NOW);
+      await http.reply('SHOP_GET', { source: { ...expiringShop } });
+      vi.restoreAllMocks();
+      await http.reply('BI_NOTICE_CONTENT_LIST', { source: notice ? [notice] : [] });
+      await settle();
+    }
+
+    it('a coupon notice first, then the expiry tip, then the binding reminder', async () => {
+      await start({ id: 11, isDialog: 1, dialogType: 3, dialogCoupon: '7' });
+      expect(shown()).toEqual({ coupon: true, tip: false, binding: false });
+
+      child(CouponToolsComponent)!.onClose.emit();
+      await settle();
+      expect(shown()).toEqual({ coupon: false, tip: true, binding: false });
+
+      (fixture.nativeElement.querySelector('.home-expire-close') as HTMLElement).click();
+      await settle();
+      expect(shown()).toEqual({ coupon: false, tip: false, binding: true });
+    });
+
+    it('draws the tip with its date, a close button and a renew button', async () => {
+      await start(undefined);
+      const tip = fixture.nativeElement.querySelector('.home-expire-tip') as HTMLElement;
+      expect(tip.querySelector('.home-expire-text')?.textContent).toBe('您的会员将在2025-01-30到期');
+      expect(tip.querySelector('button.home-expire-renew')?.textContent?.trim()).toBe('续费');
+      expect(tip.querySelector('button.home-expire-close')?.getAttribute('aria-label')).toBe('关闭');
+      expect(tip.style.backgroundImage).toContain('me-vip-renew-tip.png');
     });
   });
 

@@ -5,16 +5,19 @@ import {
   DestroyRef,
   ViewContainerRef,
   ViewEncapsulation,
+  computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
 import { BannerToolsComponent } from '../../../components/banner-tools/banner-tools.component';
 import { BindingToolsComponent } from '../../../components/binding-tools/binding-tools.component';
 import { CouponToolsComponent } from '../../../components/coupon-tools/coupon-tools.component';
@@ -39,6 +42,7 @@ import { StorageKey, WEB_STORAGE } from '../../../core/platform/web-storage';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
+import { Overlays } from '../../../core/services/overlays';
 import { EventName } from '../../../core/vocab/event-name';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { PageElementModel, parsePageData } from '../../../weipage/page-element.model';
@@ -51,6 +55,7 @@ import {
   UPDATE_ALERT_MESSAGE,
   bindingDue,
   downloadPageUrl,
+  expireDateText,
   isOlderVersion,
   noticeDialogOf,
   shopExpiresSoon,
@@ -90,6 +95,7 @@ interface Refresher {
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    IonIcon,
     HomeHeadComponent,
     BindingToolsComponent,
     NoticeToolsComponent,
@@ -106,7 +112,7 @@ export class HomePage extends BasePage implements AfterViewInit {
   private readonly storage = inject(WEB_STORAGE);
   private readonly hotUpdate = inject(HOT_UPDATE);
   private readonly browser = inject(SYSTEM_BROWSER);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -122,10 +128,17 @@ export class HomePage extends BasePage implements AfterViewInit {
   protected readonly showCouponFlag = signal(false);
   protected readonly noticeContent = signal<NoticeContentModel>({}, always);
   protected readonly newShopInfo = signal<HomeShop>({}, always);
-  protected readonly expireTipPicture = EXPIRE_TIP_PICTURE;
+  /** The picture behind the tip's own text; the colour stands in while it loads or when it cannot. */
+  protected readonly expireTipBackground = `url("${EXPIRE_TIP_PICTURE}"), linear-gradient(#fff4d6, #ffd36b)`;
+  protected readonly expireDate = computed(() => expireDateText(this.newShopInfo().expireData));
+  /** A notice, picture or coupon dialog is up: the expiry tip and the binding reminder wait. */
+  protected readonly noticeDialogShown = computed(
+    () => this.showNoticeFlag() || this.showBannerFlag() || this.showCouponFlag(),
+  );
 
   constructor() {
     super();
+    addIcons({ closeCircleOutline });
     const member = this.core.getUserModel();
     this.userCertStatus = member?.certStatus ?? 0;
     this.bankCardStatus = member?.bankCardStatus ?? 0;
@@ -162,8 +175,9 @@ export class HomePage extends BasePage implements AfterViewInit {
 
   /**
    * Draws the stored copy at once, then the server's copy when its `md5`
-   * differs from the stored key (or is empty). `done` runs once the reply
-   * has been handled, answered or refused.
+   * differs from the stored key (or is empty). `done` runs once the exchange
+   * has ended in any way; a command with `done` is the member's own (the
+   * pull-to-refresh), so a transport failure tells her.
    */
   loadHomePage(done?: () => void): void {
     const stored = parsePageData(this.storage.getItem(StorageKey.APP_HOME_DATA));
@@ -175,10 +189,8 @@ export class HomePage extends BasePage implements AfterViewInit {
     cmd.setAfterRespDo((reply) => {
       const page: AppPageModel | undefined = reply.source;
       if (page && (!page.md5 || page.md5 !== storedKey)) this.takeFreshPage(page);
-      done?.();
     });
-    cmd.setAfterErrorDo(() => done?.());
-    this.scheduler.exe(cmd);
+    this.scheduler.exe(cmd, done && { waited: true, finally: () => done() });
   }
 
   protected doRefresh(event: Event): void {
@@ -189,7 +201,7 @@ export class HomePage extends BasePage implements AfterViewInit {
       ended = true;
       void refresher.complete();
     };
-    // A transport failure never answers; the spinner must not stay.
+    // An exchange that never ends must not leave the spinner up either.
     this.later(REFRESH_TIMEOUT_MS, end);
     this.loadHomePage(end);
   }
@@ -294,7 +306,9 @@ export class HomePage extends BasePage implements AfterViewInit {
       return;
     }
     if (!isOlderVersion(installed, newest)) return;
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: UPDATE_ALERT_HEADER,
       message: UPDATE_ALERT_MESSAGE,
       cssClass: 'home-update-alert',

@@ -90,3 +90,8 @@ export function downloadPageUrl(appId: unknown): string {
 
 /** The renewal picture of the shop expiry tip, on the image host. */
 export const EXPIRE_TIP_PICTURE = `${SETTINGS.imageHost}/assets/images/me-vip-renew-tip.png`;
+
+/** The date part of the shop's expiry ("2025-01-30 23:59:59" gives "2025-01-30"). */
+export function expireDateText(expireData: unknown): string {
+  return typeof expireData === 'string' ? expireData.trim().split(' ')[0] : '';
+}

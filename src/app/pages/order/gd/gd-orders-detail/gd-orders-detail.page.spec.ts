@@ -33,7 +33,15 @@ const ORDER: GdOrdersModel = {
   cityVO: { name: '杭州市' },
   districtVO: { name: '西湖区' },
   gdOrdersItemBOList: [
-    { goodsId: 1, goodsBO: goods(1), skuValue: 'a1', goodsCount: 10, returnCount: 2, itemAmount: 120, returnAmount: 24 },
+    {
+      goodsId: 1,
+      goodsBO: goods(1),
+      skuValue: 'a1',
+      goodsCount: 10,
+      returnCount: 2,
+      itemAmount: 120,
+      returnAmount: 24,
+    },
     { goodsId: 2, goodsBO: goods(2), skuValue: 'b1', goodsCount: 5, itemAmount: 80.5 },
     { goodsId: 1, goodsBO: goods(1), skuValue: 'a2', goodsCount: 4, returnCount: 4, itemAmount: 48, returnAmount: 48 },
   ],
@@ -218,7 +226,9 @@ describe('GdOrdersGoodsListPage', () => {
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.gd-goods-figures')?.textContent).toBe('2种规格8件商品价值96元');
-    const rows = [...el.querySelectorAll('tbody tr')].map((r) => [...r.querySelectorAll('td')].map((d) => d.textContent));
+    const rows = [...el.querySelectorAll('tbody tr')].map((r) =>
+      [...r.querySelectorAll('td')].map((d) => d.textContent),
+    );
     expect(rows).toEqual([
       ['a1', '10', '2', '96'],
       ['a2', '4', '4', '0'],

@@ -15,15 +15,7 @@ import { EventName } from '../../../../core/vocab/event-name';
 import { GdHeaderComponent } from '../gd-header.component';
 import { GdOrdersListCmd } from '../gd.cmds';
 import type { GdOrdersModel } from '../gd.model';
-import {
-  GD_ORDER_FILTERS,
-  NO_FILTER,
-  countLeft,
-  gdAmount,
-  gdNo,
-  gdOrdersQuery,
-  getOrderStatus,
-} from '../gd.rules';
+import { GD_ORDER_FILTERS, NO_FILTER, countLeft, gdAmount, gdNo, gdOrdersQuery, getOrderStatus } from '../gd.rules';
 
 /** Rows a page asks for; a shorter page is the last. */
 export const GD_ORDERS_PAGE_SIZE = 20;

@@ -1,0 +1,137 @@
+import type { Rec } from '../protocol';
+import { LEVEL_GOLD, LEVEL_SILVER } from './members';
+import { demoPicture } from './pictures';
+
+/*
+ * What the goods page loads beside the goods: its activities, the freight
+ * templates, the free-shipping thresholds and the suppliers. Activity dates
+ * follow the server's clock, so a seeded activity is always running.
+ */
+
+export const LIMIT_DISCOUNT_ID = 701;
+export const MONEY_OFF_ID = 711;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A server date-time, year-month-day hour:minute:second in local time. */
+export function serverTime(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+/** A limited-time discount of 8.5 tenths that started yesterday and ends in three days. */
+export function limitDiscounts(now: number): Rec[] {
+  return [
+    {
+      id: LIMIT_DISCOUNT_ID,
+      startDate: serverTime(now - DAY_MS),
+      endDate: serverTime(now + 3 * DAY_MS),
+      mktLimitDiscountGoodsVOList: [{ discount: 8.5 }],
+    },
+  ];
+}
+
+/** A money-off for the silver and gold levels: 10 off from 300, and a gift from 500. */
+export function moneyOffs(now: number): Rec[] {
+  return [
+    {
+      id: MONEY_OFF_ID,
+      levelIdArray: `${LEVEL_SILVER},${LEVEL_GOLD}`,
+      activityType: 1,
+      discountsType: 1,
+      goodsType: 1,
+      excludeUserSale: 0,
+      startDate: serverTime(now - DAY_MS),
+      endDate: serverTime(now + 7 * DAY_MS),
+      mktMoneyOffDiscountsVOList: [
+        { value: 300, isDiscounts: 1, discounts: 10, isPresent: 0, mktMoneyOffGoodsVOList: [] },
+        {
+          value: 500,
+          isDiscounts: 0,
+          discounts: 0,
+          isPresent: 1,
+          mktMoneyOffGoodsVOList: [{ goodsVO: { title: '镜片清洁套装' }, stock: 20 }],
+        },
+      ],
+    },
+  ];
+}
+
+/** The zones of a price row: provinces by division code. */
+const zone = (...codes: string[]) => codes.map((provinceId) => ({ provinceId }));
+
+/** Freight templates by supplier id; "0" holds the merchant's own, which serve every supplier without any. */
+export function freightTemplates(): Record<string, Rec[]> {
+  return {
+    '0': [
+      {
+        id: 801,
+        name: '自营快递',
+        isDefault: 1,
+        lmFreightPriceVOList: [
+          {
+            isDefault: 0,
+            firstValue: 1,
+            firstPrice: 6,
+            minShippingKg: 1,
+            minShippingPrice: 6,
+            continuedValue: 1,
+            continuedPrice: 2,
+            lmFreightPriceAreaMapVOList: zone('330000', '310000', '320000'),
+          },
+          {
+            isDefault: 1,
+            firstValue: 1,
+            firstPrice: 12,
+            minShippingKg: 1,
+            minShippingPrice: 12,
+            continuedValue: 1,
+            continuedPrice: 5,
+            lmFreightPriceAreaMapVOList: [],
+          },
+        ],
+      },
+    ],
+    '601': [
+      {
+        id: 802,
+        name: '视康包邮',
+        isDefault: 1,
+        lmFreightPriceVOList: [
+          {
+            isDefault: 1,
+            firstValue: 0,
+            firstPrice: 0,
+            minShippingKg: 0,
+            minShippingPrice: 0,
+            continuedValue: 0,
+            continuedPrice: 0,
+            lmFreightPriceAreaMapVOList: zone('330000'),
+          },
+        ],
+      },
+    ],
+  };
+}
+
+/** Order amounts from which shipping is free, by supplier id. */
+export const FREE_SHIPPING: Record<string, number> = { '0': 99, '601': 199 };
+
+export function suppliers(): Rec[] {
+  return [
+    {
+      id: 601,
+      shopName: '视康光学',
+      shopAvatarUrl: demoPicture(601),
+      provinceVO: { id: '330000', name: '浙江省' },
+      cityVO: { id: '330300', name: '温州市' },
+      isOpenSend: 1,
+      status: 1,
+      qualificationFileUrl: [demoPicture(1), demoPicture(2)].join(','),
+    },
+  ];
+}

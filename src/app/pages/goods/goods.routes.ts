@@ -1,0 +1,6 @@
+import { Routes } from '@angular/router';
+
+/** The goods area; each visit's path carries the time, so that it makes a new page. */
+export const GOODS_ROUTES: Routes = [
+  { path: 'goods/detail/:time', loadComponent: () => import('./goods/goods.page').then((m) => m.GoodsPage) },
+];

@@ -13,7 +13,10 @@ import { CoreService } from '../../../core/services/core.service';
 /**
  * Header of the consignment screens: the platform's back button on Android,
  * a back icon on iOS, the title, and what the screen places under the title
- * (it stays fixed with the header).
+ * (it stays fixed with the header). The back button shows by its
+ * `defaultHref`: Ionic shows it only for an `ion-header` that is a direct
+ * child of the page, which a header inside a component is not. It pops the
+ * stack when there is one, else it goes home.
  */
 @Component({
   selector: 'gd-header',
@@ -26,7 +29,7 @@ import { CoreService } from '../../../core/services/core.service';
               ><ion-icon name="chevron-back"
             /></ion-button>
           } @else {
-            <ion-back-button class="header-back" text="" aria-label="返回" />
+            <ion-back-button class="header-back" text="" aria-label="返回" [defaultHref]="homeHref" />
           }
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
@@ -46,6 +49,7 @@ export class GdHeaderComponent {
   private readonly core = inject(CoreService);
   readonly title = input('');
   protected readonly isIos = this.core.isIos;
+  protected readonly homeHref = '/tabs/home';
 
   constructor() {
     addIcons({ chevronBack });

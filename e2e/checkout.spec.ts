@@ -51,14 +51,18 @@ function cartCheckoutState(lines: Rec[]): Rec {
   };
 }
 
-/** Signs the buyer in and settles the cart line of goods 3001 (2 pieces at the settle price 45). */
+/** Signs the buyer in and settles the cart line of goods 3001, SKU 3001001 (2 pieces at the settle price 45). */
 async function settleCartLine(page: Page, request: APIRequestContext): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意' }).click();
   await signInWithPassword(page);
   await expectSeededHome(page);
   const cart: Rec[] = await command(request, page, 'GOODS_CART_LIST');
-  await openWithState(page, '/orders/new', cartCheckoutState(cart.filter((line) => line['goodsId'] === 3001)));
+  await openWithState(
+    page,
+    '/orders/new',
+    cartCheckoutState(cart.filter((line) => String(line['skuId']) === '3001001')),
+  );
 }
 
 async function pickCoupon(page: Page, condition: string): Promise<void> {

@@ -30,12 +30,12 @@ test('buys 1.56非球面树脂镜片 into the cart at the gold level price', asy
   const errors = watchErrors(page);
   await signIn(page);
   const cartBadge = page.locator('ion-tab-button', { hasText: '购物车' }).locator('ion-badge');
-  await expect(cartBadge).toHaveText('5');
+  await expect(cartBadge).toHaveText('6');
   const goods = await openFromHome(page, '1.56非球面树脂镜片');
 
   const block = goods.locator('goods-sub-level');
   await expect(block.locator('.delivery-text')).toHaveText('浙江省义乌市 至 浙江省杭州市');
-  await expect(block.locator('.freight-row')).toContainText('1KG内,6元,每增加1KG,增加运费2元');
+  await expect(block.locator('.freight-row')).toContainText('1KG内,8元,每增加1KG,增加运费2元');
 
   await goods.getByRole('button', { name: '立即购买', exact: true }).click();
   const sheet = goods.locator('new-info-select-pop');
@@ -58,9 +58,9 @@ test('buys 1.56非球面树脂镜片 into the cart at the gold level price', asy
 
   await goods.locator('.footer-link', { hasText: '首页' }).click();
   await expect(page).toHaveURL(/#\/tabs\/home/);
-  await expect(cartBadge).toHaveText('7');
+  await expect(cartBadge).toHaveText('8');
   const again = await openFromHome(page, '1.56非球面树脂镜片');
-  await expect(again.locator('.cart-badge')).toHaveText('7');
+  await expect(again.locator('.cart-badge')).toHaveText('8');
   expect(errors).toEqual([]);
 });
 

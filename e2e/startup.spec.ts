@@ -144,9 +144,9 @@ test('a bottom toast leaves the tab bar tappable', async ({ page, request }) => 
   await closeReminder(page);
 
   const tabBar = page.locator('ion-tab-bar');
-  // The coupon list is still to come: its shortcut on the me tab answers with a toast.
+  // The after-sale list is still to come: its entry on the me tab answers with a toast.
   await tabBar.getByText('我的').click();
-  await page.locator('page-me').getByText('优惠券').click();
+  await page.locator('page-me').getByText('售后', { exact: true }).click();
   const toast = page.locator('ion-toast').filter({ hasText: '页面暂未开放' });
   await expect(toast).toHaveCount(1);
   const toastBox = (await toast.locator('.toast-wrapper').boundingBox())!;

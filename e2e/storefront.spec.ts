@@ -118,7 +118,8 @@ test('the cart: shops, one delayed count send, totals with the tier reduction, d
   await tiered.locator('button.box').click();
   await expect(footer.locator('.settle')).toHaveText('去结算(3)');
   await footer.locator('.settle').click();
-  await expect(page.locator('ion-toast')).toContainText('页面暂未开放');
+  await expect(page).toHaveURL(/#\/orders\/new/);
+  await expect(page.locator('page-order .goods-count')).toHaveText(['x3']);
   expect(errors).toEqual([]);
 });
 

@@ -113,7 +113,7 @@ export function watchCommands(page: Page): SentCommand[] {
  * Opens an app route with a navigation state, as a screen of the app would:
  * pushes a history entry holding the state and lets the router follow it.
  */
-export async function openWithState(page: Page, path: string, state: Record<string, unknown>): Promise<void> {
+export async function openWithState(page: Page, path: string, state: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
     ({ path, state }) => {
       history.pushState({ ...state, navigationId: Date.now() }, '', `#${path}`);
@@ -121,6 +121,18 @@ export async function openWithState(page: Page, path: string, state: Record<stri
     },
     { path, state },
   );
+}
+
+export const AGENT = { mobile: '13800000002', password: '123456', name: '李华' };
+
+/** Signs in from the first screen as the member with that mobile (the agent owns shop 501). */
+export async function signInAs(page: Page, mobile: string, password = '123456'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/tabs\/home/);
 }
 
 /** Whether the fake server's payment confirmations find payments paid; off, they refuse with "订单未支付". */

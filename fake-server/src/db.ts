@@ -11,6 +11,16 @@ import { type PaymentRecord, seedPaySettings } from './seed/pay';
 import { type ProfileData, seedProfile } from './seed/profile';
 import { type UserCouponRecord, seedUserCoupons } from './seed/coupons';
 import { type FreightTemplate, type OrderRecord, seedFreightTemplates, seedOrders } from './seed/orders';
+import { seedMerchantCerts } from './seed/qualifications';
+import {
+  seedDivideItems,
+  seedMaterialTags,
+  seedOfflinePayments,
+  seedQualifications,
+  seedShopGoods,
+  seedShopGoodsPrices,
+  seedShopLibraryGoods,
+} from './seed/shop';
 import { type GdData, seedGd } from './seed/gd';
 
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
@@ -61,6 +71,21 @@ export class FakeDb {
   userCoupons!: UserCouponRecord[];
   /** Freight templates by supplier id; "0" the merchant's own. */
   freightTemplates!: Record<string, FreightTemplate[]>;
+  /** The merchant's qualification documents. */
+  merchantCerts!: Rec[];
+  /** Goods ids carried by each member's shop. */
+  shopGoods!: Map<number, Set<number>>;
+  /** Goods offered to shops only: the library lists them beside `goods`, other queries never see them. */
+  shopLibraryGoods!: GoodsModel[];
+  /** The shops' markups, one row per member, goods and SKU (SKU 0 for custom goods). */
+  shopGoodsPrices!: Rec[];
+  /** Offline receipts of the shops' receive-payment codes. */
+  offlinePayments!: Rec[];
+  /** The shops' earning items. */
+  divideItems!: Rec[];
+  /** Company documents and brand reports. */
+  qualifications!: Rec[];
+  materialTags!: Rec[];
   /** Consignment orders with their return and payment bills. */
   gd!: GdData;
   /** Session token to its member. */
@@ -100,6 +125,14 @@ export class FakeDb {
     this.orders = seedOrders();
     this.userCoupons = seedUserCoupons();
     this.freightTemplates = seedFreightTemplates();
+    this.merchantCerts = seedMerchantCerts();
+    this.shopGoods = seedShopGoods();
+    this.shopLibraryGoods = seedShopLibraryGoods(levels);
+    this.shopGoodsPrices = seedShopGoodsPrices(goods);
+    this.offlinePayments = seedOfflinePayments(this.now());
+    this.divideItems = seedDivideItems();
+    this.qualifications = seedQualifications();
+    this.materialTags = seedMaterialTags();
     this.gd = seedGd();
     this.sessions.clear();
     this.lastId = FIRST_NEW_ID;

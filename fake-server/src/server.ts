@@ -95,6 +95,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     if (pathname.startsWith('/fake-img/') && (req.method === 'GET' || req.method === 'HEAD')) {
       return serveStatic(PUBLIC_DIR, pathname.slice('/fake-img'.length), req, res);
     }
+    // The app's static icons on the picture host (the notice line's speaker).
+    if (pathname.startsWith('/chcp_v5/www/svg/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveStatic(PUBLIC_DIR, pathname.slice('/chcp_v5/www'.length), req, res);
+    }
     if (pathname === `/${OSS_PATH}` || pathname.startsWith(`/${OSS_PATH}/`)) {
       return answerObjectStorage(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), db);
     }

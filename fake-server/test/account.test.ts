@@ -136,7 +136,11 @@ describe('home-tab commands', () => {
     const own = await server.command({ cmdCode: 'MEMBER_STATISTICS_GET', returnStruct, sessionToken });
     expect(own.payload).toEqual({ totalIncome: 8650.4, totalSales: 42300 });
     const rows = await server.command({ cmdCode: 'MEMBER_STATISTICS_GET', cmdVersion: '2', sessionToken });
-    expect(rows.payload).toEqual([expect.objectContaining({ id: 1001, statisticsVO: expect.any(Object) })]);
+    // The owner's totals first, then the salesmen.
+    expect(rows.payload).toEqual([
+      expect.objectContaining({ id: 1002, statisticsVO: { totalIncome: 8650.4, totalSales: 42300 } }),
+      expect.objectContaining({ id: 1001, statisticsVO: expect.any(Object) }),
+    ]);
   });
 
   it('reports points and balances, and keeps the push id and device', async () => {

@@ -52,7 +52,9 @@ describe('what the goods page loads beside the goods', () => {
     )({ cmdCode: 'LM_FREIGHT_TEMPLATE_LIST', reqCode: 'GOODS_CART_SUP', source: { goodsIdList: [], supIdList } });
     const map = payload as Record<string, Rec[]>;
     expect(Object.keys(map).sort()).toEqual(keys);
-    const zones = (map['0']![0]!['lmFreightPriceVOList'] as Rec[])[0]!['lmFreightPriceAreaMapVOList'] as Rec[];
+    const zones = (map['0']![0]!['lmFreightPriceVOList'] as Rec[]).flatMap(
+      (r) => r['lmFreightPriceAreaMapVOList'] as Rec[],
+    );
     expect(zones).toContainEqual({ provinceId: '330000' });
   });
 

@@ -238,7 +238,13 @@ describe('certificate and bank card', () => {
       reqCode: 'MEMBER_BUSINESS_LICENSE',
       sessionToken: await server.loginToken(AGENT),
     });
-    expect(payload).toEqual({ name: '李华', businessLicenseUrl: '', medicalMachineryUrl: '' });
+    expect(payload).toEqual({
+      name: '李华',
+      businessLicenseUrl: '',
+      medicalMachineryUrl: '',
+      businessLicense: '',
+      businessLicenseRejectRemark: '',
+    });
   });
 });
 
@@ -254,7 +260,7 @@ describe('salesman and team', () => {
     expect(superior.payload).toMatchObject({ id: 1002, name: '李华', memberLevelVO: { name: '区域代理' } });
     expect(superior.payload).not.toHaveProperty('financeVO');
     for (const source of [
-      { isB: 1, inviteCode: 'OV1002' },
+      { isB: 1, inviteCode: 'OV0001002' },
       { isB: 1, mobile: AGENT },
     ]) {
       const found = await server.command({
@@ -338,7 +344,7 @@ describe('account changes of MEMBER_PATCH', () => {
   });
 
   it('changes the salesman by invitation code', async () => {
-    const { session, context } = ctx(AGENT, { inviteCode: 'OV1001' });
+    const { session, context } = ctx(AGENT, { inviteCode: 'OV0001001' });
     expect(await run('MEMBER_PATCH_SUPERIOR', context)).toEqual({});
     expect(session['superiorId']).toBe(1001);
   });

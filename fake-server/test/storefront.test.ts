@@ -67,7 +67,7 @@ describe('goods search by category groups and its suppliers', () => {
     const { payload } = await send({ cmdCode: 'SUP_SUPPLIER_LIST', source: { supplierIdList: [601, 999], title: '' } });
     const rows = payload as { id: number; shopName: string; goodsBOList: { id: number }[] }[];
     expect(rows.map((r) => [r.id, r.shopName])).toEqual([[601, '视康光学']]);
-    expect(rows[0].goodsBOList.length).toBeGreaterThan(0);
+    expect(rows[0]!.goodsBOList.length).toBeGreaterThan(0);
   });
 });
 

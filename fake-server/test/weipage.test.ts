@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { RespCode } from '../src/protocol';
+import { PAGE_COUPON_IDS, SHOWCASE_PAGE_ID } from '../src/seed/showcase';
 import { HOME_GOODS_CAT_ID, HOME_GOODS_COUNT, TOPIC_PAGE_ID } from '../src/seed/weipage';
 import { AGENT, BUYER, useFakeServer } from './support';
 
@@ -94,5 +95,71 @@ describe('the home tab start', () => {
     expect(agent['memberVO']['levelId']).toBeDefined();
     const buyer = (await as(BUYER, { cmdCode: 'SHOP_GET', cmdVersion: '6' })).payload as Record<string, any>;
     expect(buyer['expireData']).toBeUndefined();
+  });
+});
+
+describe('the showcase micro-page', () => {
+  const localTime = (text: string) => new Date(text.replace(/-/g, '/')).getTime();
+
+  async function showcase() {
+    const { payload } = await as(BUYER, { cmdCode: 'APP_PAGE_GET', source: { id: SHOWCASE_PAGE_ID } });
+    return JSON.parse((payload as PageReply).pageData) as Record<string, any>[];
+  }
+
+  it('holds one element of each of the fourteen kinds', async () => {
+    const kinds = (await showcase()).map((e) => e['type']).sort();
+    expect(kinds).toEqual(
+      ['Ad', 'Blank', 'Coupon', 'Cube', 'Goods', 'Groupon', 'ImgTextNav', 'Limited', 'LimitedAuction', 'Notice']
+        .concat(['RichText', 'Suspension', 'Tab', 'Video'])
+        .sort(),
+    );
+  });
+
+  it('dates its activities from the clock: ended, running and starting soon', async () => {
+    const before = Date.now();
+    const elements = await showcase();
+    const state = (start: string, end: string) =>
+      localTime(end) < before ? 'ended' : localTime(start) <= before ? 'running' : 'soon';
+    const slots = (type: string) =>
+      elements.find((e) => e['type'] === type)!['limitedArray'].map((s: any) => state(s.startDate, s.endDate));
+    expect(slots('Limited').sort()).toEqual(['running', 'soon']);
+    expect(slots('LimitedAuction')).toEqual(['ended', 'running', 'soon']);
+    const groupon = elements.find((e) => e['type'] === 'Groupon')!['goodsArray'];
+    expect(groupon.map((g: any) => state(g.mktGrouponVO.startDate, g.mktGrouponVO.endDate))).toEqual([
+      'ended',
+      'running',
+      'soon',
+    ]);
+  });
+});
+
+describe('MKT_SPIKE_LIST', () => {
+  it('gives the stock of the activities asked and leaves unknown ones out', async () => {
+    const { resp, payload } = await as(BUYER, {
+      cmdCode: 'MKT_SPIKE_LIST',
+      reqCode: 'SPIKE_GOODS_STOCK',
+      source: [
+        { id: 801, goodsSkuVOList: [], price: '' },
+        { id: 999, goodsSkuVOList: [], price: '' },
+      ],
+    });
+    expect(resp.respCode).toBe(RespCode.SUCCESS);
+    expect(payload).toEqual([{ id: 801, stock: 3, allStock: 10 }]);
+  });
+
+  it('refuses a list without the stock sub-code', async () => {
+    const { resp } = await as(BUYER, { cmdCode: 'MKT_SPIKE_LIST', source: {} });
+    expect(resp.respCode).toBe(RespCode.FAIL);
+  });
+});
+
+describe('MKT_USER_COUPON_POST', () => {
+  it.each([
+    { couponId: PAGE_COUPON_IDS[0], respCode: RespCode.SUCCESS, msg: '' },
+    { couponId: 4242, respCode: RespCode.FAIL, msg: '优惠券不存在' },
+  ])('claims coupon $couponId: $respCode', async ({ couponId, respCode, msg }) => {
+    const { resp } = await as(BUYER, { cmdCode: 'MKT_USER_COUPON_POST', source: { couponId, mchId: 19 } });
+    expect(resp.respCode).toBe(respCode);
+    if (msg) expect(resp.msg).toBe(msg);
   });
 });

@@ -115,6 +115,14 @@ export class FakeStoragePermission implements StoragePermission {
     this.writeAsks++;
     return Promise.resolve(this.write);
   }
+  /** The member's answer to the read request; granting it makes `read` true. */
+  readAnswer = true;
+  readAsks = 0;
+  requestReadStorage() {
+    this.readAsks++;
+    if (this.readAnswer) this.read = true;
+    return Promise.resolve(this.readAnswer);
+  }
 }
 
 export class FakeDialer implements Dialer {
@@ -234,9 +242,12 @@ export const REGIONS: RegionNode[] = [
 /** A column picker that confirms the options named by the test, in turn; undefined cancels. */
 export class FakeColumnPicker {
   readonly offered: string[][] = [];
+  /** The column name and confirm label of each pick. */
+  readonly columns: ({ name?: string; confirmText?: string } | undefined)[] = [];
   answers: (string | undefined)[] = [];
-  pick = async (options: { text: string; value: string }[]) => {
+  pick = async (options: { text: string; value: string }[], column?: { name?: string; confirmText?: string }) => {
     this.offered.push(options.map((o) => o.text));
+    this.columns.push(column);
     const text = this.answers.shift();
     return options.find((o) => o.text === text);
   };

@@ -16,6 +16,8 @@ import {
   requireSession,
 } from '../registry';
 import { type AddressFields, type AddressRecord, BANKS } from '../seed/profile';
+import { sessionUnless } from './register';
+import { sharedPictures } from './shop';
 import { takeSmsCode } from './sms';
 
 /*
@@ -186,16 +188,21 @@ registerHandler<Rec>('ALIYUN_ADDRESS_GET', (ctx) => ({ source: recogniseAddress(
 
 registerHandler('ALIYUN_POLICY_POST', (ctx) => ({ source: uploadPolicy(ctx.db.time()) }), { needsSession: false });
 
-registerHandler<string>('ALIYUN_OSS_SIGN_GET', (ctx) => {
-  const keys = typeof ctx.source === 'string' ? ctx.source : '';
-  if (!keys) return fail('文件不存在');
-  return {
-    msg: keys
-      .split(',')
-      .map((key) => signedAddress(key.trim()))
-      .join(','),
-  };
-});
+// No session: registration shows its photos before there is one.
+registerHandler<string>(
+  'ALIYUN_OSS_SIGN_GET',
+  (ctx) => {
+    const keys = typeof ctx.source === 'string' ? ctx.source : '';
+    if (!keys) return fail('文件不存在');
+    return {
+      msg: keys
+        .split(',')
+        .map((key) => signedAddress(key.trim()))
+        .join(','),
+    };
+  },
+  { needsSession: false },
+);
 
 /** The certificate with display addresses for its picture keys. */
 function certificateOut(record: Rec): Rec {
@@ -221,6 +228,8 @@ registerHandler(
           name: out['name'] ?? '',
           businessLicenseUrl: out['businessLicenseUrl'],
           medicalMachineryUrl: out['medicalMachineryUrl'],
+          businessLicense: out['businessLicense'] ?? '',
+          businessLicenseRejectRemark: out['businessLicenseRejectRemark'] ?? '',
         },
       };
     },
@@ -280,22 +289,31 @@ function memberCard(member: MemberModel): Rec {
   };
 }
 
+// The lookup by invitation code or mobile also serves registration, before any session.
 registerHandler<Rec>(
   'MEMBER_GET',
-  byReqCode<Rec>({
-    MEMBER_GET_SUPERIOR: (ctx) => {
-      const superior = ctx.db.memberById(Number(requireSession(ctx)['superiorId']));
-      return { source: superior ? memberCard(superior) : {} };
-    },
-    MEMBER_APP_STORE_GET_INVITE: (ctx) => {
-      const inviteCode = text(ctx.source?.['inviteCode']);
-      const mobile = text(ctx.source?.['mobile']);
-      const found = ctx.db.members.find((m) =>
-        inviteCode ? m['inviteCode'] === inviteCode : mobile !== '' && m.mobile === mobile,
-      );
-      return { source: found ? memberCard(found) : {} };
-    },
-  }),
+  sessionUnless(
+    ['MEMBER_APP_STORE_GET_INVITE'],
+    byReqCode<Rec>({
+      MEMBER_GET_INVITE: (ctx) => {
+        const inviter = ctx.db.memberById(Number(requireSession(ctx)['superiorId']));
+        return { source: inviter ? memberCard(inviter) : {} };
+      },
+      MEMBER_GET_SUPERIOR: (ctx) => {
+        const superior = ctx.db.memberById(Number(requireSession(ctx)['superiorId']));
+        return { source: superior ? memberCard(superior) : {} };
+      },
+      MEMBER_APP_STORE_GET_INVITE: (ctx) => {
+        const inviteCode = text(ctx.source?.['inviteCode']);
+        const mobile = text(ctx.source?.['mobile']);
+        const found = ctx.db.members.find((m) =>
+          inviteCode ? m['inviteCode'] === inviteCode : mobile !== '' && m.mobile === mobile,
+        );
+        return { source: found ? memberCard(found) : {} };
+      },
+    }),
+  ),
+  { needsSession: false },
 );
 
 const SORT_FIELDS: Record<string, string> = {
@@ -329,6 +347,7 @@ registerHandler<Rec>(
 registerHandler<Rec>(
   'MEMBER_SHARED_GET',
   byReqCode<Rec>({
+    ...sharedPictures,
     MEMBER_SHARED_POSTER: (ctx) => ({
       msg: `assets/imgs/load-default.jpg?invite=${requireSession(ctx)['inviteCode']}`,
     }),

@@ -11,6 +11,7 @@ import {
   registerHandler,
   requireSession,
 } from '../registry';
+import { isShopTreeQuery, shopGoodsList } from './shop';
 
 /** The goods query as the app sends it; flags are true when set, prices may be texts. */
 export interface GoodsQuery {
@@ -179,9 +180,10 @@ function listGoods(withFacets: boolean): Handler<GoodsQuery> {
 registerHandler<GoodsQuery>(
   'GOODS_LIST',
   byReqCode<GoodsQuery>({
-    '': listGoods(true),
+    // With only `shopMemberId`: the shop's own goods and their tree.
+    '': (ctx) => (isShopTreeQuery(ctx.source) ? shopGoodsList(ctx) : listGoods(true)(ctx)),
     GOODS_LIST_ES: listGoods(false),
-    GOODS_LIST_FOR_SHOP_GOODS: listGoods(false),
+    GOODS_LIST_FOR_SHOP_GOODS: (ctx) => shopGoodsList(ctx),
   }),
   { needsSession: false },
 );

@@ -12,6 +12,8 @@ import './marketing';
 import './logistics';
 import './orders';
 import './coupons';
+import './register';
+import './shop';
 import './gd';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

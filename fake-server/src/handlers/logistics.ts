@@ -1,8 +1,7 @@
-import type { Rec } from '../protocol';
 import { byReqCode, registerHandler } from '../registry';
-import { FREE_SHIPPING, freightTemplates, suppliers } from '../seed/marketing';
+import { FREE_SHIPPING, suppliers } from '../seed/marketing';
 
-/* Freight templates, free-shipping thresholds and the supplier shops that ship the goods. */
+/* Free-shipping thresholds and the supplier shops that ship the goods; the freight templates are the db's (checkout's). */
 
 interface FreightQuery {
   goodsIdList?: unknown[];
@@ -17,22 +16,6 @@ registerHandler<FreightQuery>(
     GOODS_FREIGHT_TEMPLATE: (ctx) => {
       const amount = FREE_SHIPPING[String(Number(ctx.source?.supplierId) || 0)];
       return { source: amount ? { freeShippingAmount: amount } : {} };
-    },
-  }),
-);
-
-registerHandler<FreightQuery>(
-  'LM_FREIGHT_TEMPLATE_LIST',
-  byReqCode<FreightQuery>({
-    // The merchant's own templates always come, under "0", with those of the suppliers asked for.
-    GOODS_CART_SUP: (ctx) => {
-      const all = freightTemplates();
-      const out: Record<string, Rec[]> = { '0': all['0']! };
-      for (const id of ctx.source?.supIdList ?? []) {
-        const own = all[String(id)];
-        if (own) out[String(id)] = own;
-      }
-      return { source: out };
     },
   }),
 );

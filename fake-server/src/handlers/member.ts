@@ -3,6 +3,8 @@ import type { Rec } from '../protocol';
 import { type HandlerContext, byReqCode, fail, page, project, registerHandler, requireSession } from '../registry';
 import { NOTICE_CATS, type NoticeRecord, shopRecord } from '../seed/account';
 import { accountPatches } from './account';
+import { resetPassword, sessionUnless } from './register';
+import { salesmenStatistics } from './shop';
 
 /*
  * The member's own commands that the start-up, the tab shell and the home
@@ -39,21 +41,27 @@ registerHandler(
   }),
 );
 
+// The password reset comes before any session.
 registerHandler<{ jgId?: string; name?: string }>(
   'MEMBER_PATCH',
-  byReqCode({
-    ...accountPatches,
-    MEMBER_PATCH_JG_ID: (ctx) => {
-      requireSession(ctx)['jgId'] = String(ctx.source?.jgId ?? '');
-      return {};
-    },
-    MEMBER_PATCH_NAME: (ctx) => {
-      const name = String(ctx.source?.name ?? '').trim();
-      if (!name) return fail('昵称不能为空');
-      requireSession(ctx).name = name;
-      return {};
-    },
-  }),
+  sessionUnless(
+    ['MEMBER_PATCH_RESET_PWD'],
+    byReqCode({
+      ...accountPatches,
+      MEMBER_PATCH_RESET_PWD: resetPassword,
+      MEMBER_PATCH_JG_ID: (ctx) => {
+        requireSession(ctx)['jgId'] = String(ctx.source?.jgId ?? '');
+        return {};
+      },
+      MEMBER_PATCH_NAME: (ctx) => {
+        const name = String(ctx.source?.name ?? '').trim();
+        if (!name) return fail('昵称不能为空');
+        requireSession(ctx).name = name;
+        return {};
+      },
+    }),
+  ),
+  { needsSession: false },
 );
 
 registerHandler<Rec>('MEMBER_DEVICE_PUT', (ctx) => {
@@ -78,13 +86,8 @@ registerHandler('TASK_HUB_USER_SYNC', (ctx) => ({ source: { points: financeOf(re
 
 registerHandler('MEMBER_STATISTICS_GET', (ctx) => {
   const member = requireSession(ctx);
-  if (ctx.env.cmdVersion === '2') {
-    // The salesmen under the member, each with their own figures.
-    const rows = ctx.db.members
-      .filter((m) => m['superiorId'] === member.id)
-      .map((m) => ({ id: m.id, name: m.name, avatarUrl: m['avatarUrl'], statisticsVO: m['statisticsVO'] }));
-    return { source: rows };
-  }
+  // The owner's totals first, then the salesmen.
+  if (ctx.env.cmdVersion === '2') return salesmenStatistics(ctx);
   return { source: project(ctx, member['statisticsVO'] ?? {}) };
 });
 

@@ -23,7 +23,7 @@ registerHandler<PageQuery>('APP_PAGE_GET', (ctx) => {
         : p.id === Number(String(id ?? '').replace(/^:/, '')),
   );
   if (!page) return fail('页面不存在');
-  return { source: pageRecord(page, ctx.db.goods) };
+  return { source: pageRecord(page, ctx.db.goods, ctx.db.time()) };
 });
 
 function standIn<S>(cmdCode: string, handler: Handler<S>): void {

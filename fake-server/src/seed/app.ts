@@ -24,6 +24,16 @@ export function seedApp(goodsCats: GoodsCatModel[]): AppModel {
     rbacPermVOList: [
       { permCode: 'HOME_HEADER_MSG', reqCode: '', cmdCode: '' },
       { permCode: 'HOME_BAND_CARD', reqCode: '', cmdCode: '' },
+      // The shop front's icons and buttons, and the shop settings' items.
+      ...[
+        'SHOP_HOME_BUSINESS_LICENSE',
+        'SHOP_HOME_WX',
+        'SHOP_HOME_MOBILE',
+        'SHOP_HOME_EDIT',
+        'SHOP_HOME_SHARED',
+        'SHOP_EDIT_NOTICE',
+        'SHOP_EDIT_WX',
+      ].map((permCode) => ({ permCode, reqCode: '', cmdCode: '' })),
       // The level ids that may see the procurement library.
       { permCode: 'PROCUREMENT_LIBRARY', reqCode: String(LEVEL_AGENT), cmdCode: '' },
       // The goods page's delivery, freight and promotions block.

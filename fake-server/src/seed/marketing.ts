@@ -61,63 +61,6 @@ export function moneyOffs(now: number): Rec[] {
   ];
 }
 
-/** The zones of a price row: provinces by division code. */
-const zone = (...codes: string[]) => codes.map((provinceId) => ({ provinceId }));
-
-/** Freight templates by supplier id; "0" holds the merchant's own, which serve every supplier without any. */
-export function freightTemplates(): Record<string, Rec[]> {
-  return {
-    '0': [
-      {
-        id: 801,
-        name: '自营快递',
-        isDefault: 1,
-        lmFreightPriceVOList: [
-          {
-            isDefault: 0,
-            firstValue: 1,
-            firstPrice: 6,
-            minShippingKg: 1,
-            minShippingPrice: 6,
-            continuedValue: 1,
-            continuedPrice: 2,
-            lmFreightPriceAreaMapVOList: zone('330000', '310000', '320000'),
-          },
-          {
-            isDefault: 1,
-            firstValue: 1,
-            firstPrice: 12,
-            minShippingKg: 1,
-            minShippingPrice: 12,
-            continuedValue: 1,
-            continuedPrice: 5,
-            lmFreightPriceAreaMapVOList: [],
-          },
-        ],
-      },
-    ],
-    '601': [
-      {
-        id: 802,
-        name: '视康包邮',
-        isDefault: 1,
-        lmFreightPriceVOList: [
-          {
-            isDefault: 1,
-            firstValue: 0,
-            firstPrice: 0,
-            minShippingKg: 0,
-            minShippingPrice: 0,
-            continuedValue: 0,
-            continuedPrice: 0,
-            lmFreightPriceAreaMapVOList: zone('330000'),
-          },
-        ],
-      },
-    ],
-  };
-}
-
 /** Order amounts from which shipping is free, by supplier id. */
 export const FREE_SHIPPING: Record<string, number> = { '0': 99, '601': 199 };
 

@@ -75,7 +75,23 @@ export interface MemberSeed {
 const BUYER_ID = 1001;
 const AGENT_ID = 1002;
 
-export function seedMembers(levels: MemberLevelModel[]): MemberSeed {
+/** An invitation code as the app looks it up: the prefix and seven characters. */
+export function inviteCodeOf(id: number): string {
+  return `OV${String(id).padStart(7, '0')}`;
+}
+
+/** A member record with the server's defaults; level 0 is a member without a level. */
+export function memberRecord(
+  levels: MemberLevelModel[],
+  fields: Partial<MemberModel> & Pick<MemberModel, 'id' | 'mobile' | 'name' | 'levelId'>,
+): MemberModel {
+  return seedMembers(levels, [fields]).members[0]!;
+}
+
+export function seedMembers(
+  levels: MemberLevelModel[],
+  only?: (Partial<MemberModel> & Pick<MemberModel, 'id' | 'mobile' | 'name' | 'levelId'>)[],
+): MemberSeed {
   const levelVO = (id: number) => structuredClone(levels.find((l) => l.id === id) ?? null);
   const member = ({
     id,
@@ -95,7 +111,7 @@ export function seedMembers(levels: MemberLevelModel[]): MemberSeed {
     businessLicenseStatus: 0,
     wxAccount: '',
     avatarUrl: '',
-    inviteCode: `OV${id}`,
+    inviteCode: inviteCodeOf(id),
     submitId: 0,
     levelExpirationDate: '2099-12-31 23:59:59',
     openChcp: 0,
@@ -118,6 +134,7 @@ export function seedMembers(levels: MemberLevelModel[]): MemberSeed {
     ...fields,
   });
 
+  if (only) return { members: only.map(member), passwords: new Map() };
   const members = [
     // Signs in by password; a retail member whose salesman is the agent below.
     member({

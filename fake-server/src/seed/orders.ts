@@ -68,6 +68,8 @@ export interface FreightRow {
   isDefault: number;
   firstValue: number;
   firstPrice: number;
+  minShippingKg: number;
+  minShippingPrice: number;
   continuedValue: number;
   continuedPrice: number;
   lmFreightPriceAreaMapVOList: { provinceId: string }[];
@@ -88,6 +90,8 @@ const row = (isDefault: number, firstPrice: number, provinces: string[] = []): F
   isDefault,
   firstValue: 1,
   firstPrice,
+  minShippingKg: 1,
+  minShippingPrice: firstPrice,
   continuedValue: 1,
   continuedPrice: 2,
   lmFreightPriceAreaMapVOList: provinces.map((provinceId) => ({ provinceId })),

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { GoodsModel } from '../models';
 import type { Rec } from '../protocol';
+import { SECOND_PAGE_ID, SHOWCASE_PAGE_ID, secondPageElements, showcaseElements } from './showcase';
 
 /*
  * Micro-pages: the merchant's home page (a carousel, a picture cube and a
@@ -21,7 +22,8 @@ export interface WeiPageSeed {
   code: string;
   isHome: number;
   isTransparent: number;
-  elements: (goods: GoodsModel[]) => Rec[];
+  /** The element list; `now` is the server's clock when the page is asked. */
+  elements: (goods: GoodsModel[], now: number) => Rec[];
 }
 
 /** A flat picture with a caption, as an SVG data address: no picture host needed. */
@@ -102,11 +104,27 @@ export const WEI_PAGES: WeiPageSeed[] = [
       { type: 'Goods', listType: 'goods', listStyle: 'list', goodsArray: goods.slice(0, 3).map(storedRow) },
     ],
   },
+  {
+    id: SHOWCASE_PAGE_ID,
+    name: '活动专区',
+    code: 'SHOWCASE',
+    isHome: 0,
+    isTransparent: 0,
+    elements: (goods, now) => showcaseElements(goods, now),
+  },
+  {
+    id: SECOND_PAGE_ID,
+    name: '专题二',
+    code: 'SECOND',
+    isHome: 0,
+    isTransparent: 0,
+    elements: () => secondPageElements(),
+  },
 ];
 
 /** The page record of the reply: `pageData` is the element list's JSON text, `md5` its digest. */
-export function pageRecord(page: WeiPageSeed, goods: GoodsModel[]): Rec {
-  const pageData = JSON.stringify(page.elements(goods));
+export function pageRecord(page: WeiPageSeed, goods: GoodsModel[], now = Date.now()): Rec {
+  const pageData = JSON.stringify(page.elements(goods, now));
   return {
     id: page.id,
     name: page.name,

@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { HotUploadComponent } from '../core/hot-update/hot-upload.component';
+import { PageCouponElement } from '../weipage/coupon/page-coupon.element';
 import { AfterToolsComponent } from './after-tools/after-tools.component';
 import { BannerToolsComponent } from './banner-tools/banner-tools.component';
 import { BindingToolsComponent } from './binding-tools/binding-tools.component';
@@ -45,6 +46,8 @@ const SHARED = [
   ShareToolsComponent,
   TieredPriceComponent,
   TieredPriceTipComponent,
+  // Listed beside its own kind so that its cards can use the coupon card.
+  PageCouponElement,
 ];
 
 @NgModule({

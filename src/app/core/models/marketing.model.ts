@@ -69,10 +69,19 @@ export interface MktSpikeModel {
   endDate?: string | number;
   stock?: number;
   allStock?: number;
+  /** Start and end in milliseconds, as a flash-sale element read them. */
+  startTime?: number;
+  endTime?: number;
 }
 
 export interface MktGrouponModel {
   id?: Id;
+  startDate?: string;
+  endDate?: string;
+  /** Price entries; the first one's `grouponPrice` is the group-buy price. */
+  price?: { grouponPrice?: Price }[];
+  /** Members that make up a group. */
+  offeredCount?: number;
   [key: string]: unknown;
 }
 

@@ -168,8 +168,8 @@ export interface MemberModel {
   /** Sent as the "Canary" header of every command. */
   isCanary?: number | string;
   countryCode?: string;
-  /** Province division code. */
-  provinceId?: string;
+  /** Province division code; registration sends it as a number. */
+  provinceId?: string | number;
   memberCertificateVO?: MemberCertificateModel;
   shopVO?: ShopModel | null;
   shopApplyFormBO?: ShopApplyFormModel | null;

@@ -129,9 +129,13 @@ export interface ShopGoodsModel {
 /** The shop's markup of one SKU. */
 export interface ShopGoodsPriceModel {
   id?: Id;
+  memberId?: Id;
+  shopId?: Id;
+  catId?: Id;
   goodsId?: Id;
+  /** 0 for custom goods. */
   skuId?: Id;
-  /** Markup in percent. */
+  /** Markup in percent, 0 to 999. */
   riseRate?: Price;
 }
 

@@ -10,6 +10,8 @@ export interface StoragePermission {
   hasReadStorage(): Promise<boolean>;
   /** Asks for writing to external storage when needed; resolves whether it is granted. */
   requestWriteStorage(): Promise<boolean>;
+  /** Asks for reading external storage when needed (the same Android permission); resolves whether it is granted. */
+  requestReadStorage(): Promise<boolean>;
 }
 
 class GrantedStorage implements StoragePermission {
@@ -17,6 +19,9 @@ class GrantedStorage implements StoragePermission {
     return Promise.resolve(true);
   }
   requestWriteStorage(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+  requestReadStorage(): Promise<boolean> {
     return Promise.resolve(true);
   }
 }
@@ -39,6 +44,10 @@ class AndroidStorage implements StoragePermission {
     } catch {
       return false;
     }
+  }
+
+  requestReadStorage(): Promise<boolean> {
+    return this.requestWriteStorage();
   }
 }
 

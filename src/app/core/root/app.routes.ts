@@ -8,6 +8,10 @@ import { ORDER_ROUTES } from '../../pages/order/order.routes';
 import { GOODS_ROUTES } from '../../pages/goods/goods.routes';
 import { MESSAGE_ROUTES } from '../../pages/message/message.routes';
 import { SEARCH_ROUTES } from '../../pages/search/search.routes';
+import { DEALER_FILE_ROUTES } from '../../pages/shop/dealer-file.routes';
+import { OFFLINE_ROUTES } from '../../pages/shop/offline.routes';
+import { SHOP_PAGE_ROUTES } from '../../pages/shop/shop.routes';
+import { STORE_ROUTES } from '../../pages/shop/store.routes';
 import { TABS_ROUTES } from '../../pages/tabs/tabs.routes';
 
 /**
@@ -36,6 +40,14 @@ export const routes: Routes = [
   { path: '', children: ORDER_ROUTES },
   // coupons
   { path: '', children: COUPON_ROUTES },
+  // seller shop: goods library, markups, receipts, poster, earnings, salesmen
+  { path: '', children: SHOP_PAGE_ROUTES },
+  // shop front and settings
+  { path: '', children: STORE_ROUTES },
+  // receive-payment codes
+  { path: '', children: OFFLINE_ROUTES },
+  // dealer documents and brand reports
+  { path: '', children: DEALER_FILE_ROUTES },
   // consignment orders, their return and payment bills
   { path: '', children: GD_ROUTES },
 ];

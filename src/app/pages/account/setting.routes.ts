@@ -24,4 +24,15 @@ export const SETTING_ROUTES: Routes = [
     loadComponent: () => import('./setting/mobile-edit/mobile-edit.page').then((m) => m.MobileEditPage),
   },
   { path: 'certificate', loadComponent: () => import('./certificate/certificate.page').then((m) => m.CertificatePage) },
+  {
+    path: 'account/clean',
+    loadComponent: () => import('./setting/mobile-clean/mobile-clean.page').then((m) => m.MobileCleanPage),
+  },
+  {
+    path: 'platform/policy',
+    loadComponent: () => import('./setting/platform-policy/platform-policy.page').then((m) => m.PlatformPolicyPage),
+  },
+  { path: 'about_us', loadComponent: () => import('./setting/about-us/about-us.page').then((m) => m.AboutUsPage) },
+  { path: 'mch_cert', loadComponent: () => import('./setting/mch-cert/mch-cert.page').then((m) => m.MchCertPage) },
+  { path: 'license', loadComponent: () => import('./license/license.page').then((m) => m.LicensePage) },
 ];

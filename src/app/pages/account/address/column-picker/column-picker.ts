@@ -26,12 +26,12 @@ const CONFIRM = 'confirm';
           <ion-button class="picker-cancel" (click)="cancel()">取消</ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
-          <ion-button class="picker-confirm" (click)="confirm()">确认</ion-button>
+          <ion-button class="picker-confirm" (click)="confirm()">{{ confirmLabel() }}</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="picker-options" role="listbox">
+      <div class="picker-options" role="listbox" [attr.aria-label]="columnName()">
         @for (option of options(); track option.value) {
           <button
             type="button"
@@ -73,6 +73,14 @@ export class ColumnPickerComponent {
   @Input() set optionList(value: PickerOption[] | undefined) {
     this.options.set(value ?? []);
   }
+  protected readonly confirmLabel = signal('确认');
+  @Input() set confirmText(value: string | undefined) {
+    this.confirmLabel.set(value || '确认');
+  }
+  protected readonly columnName = signal<string | undefined>(undefined);
+  @Input() set name(value: string | undefined) {
+    this.columnName.set(value);
+  }
   /** Set by the modal controller. */
   modal?: { dismiss(data?: unknown, role?: string): Promise<boolean> };
   private readonly picked = signal<string | undefined>(undefined);
@@ -97,12 +105,18 @@ export class ColumnPickerComponent {
 export class ColumnPicker {
   private readonly overlays = inject(Overlays);
 
-  /** The option confirmed, or undefined when cancelled. */
-  async pick(options: PickerOption[]): Promise<PickerOption | undefined> {
+  /**
+   * The option confirmed, or undefined when cancelled; `column` may name the
+   * column and relabel the confirm button.
+   */
+  async pick(
+    options: PickerOption[],
+    column: { name?: string; confirmText?: string } = {},
+  ): Promise<PickerOption | undefined> {
     const modals = await this.overlays.modal();
     const modal = await modals.create({
       component: ColumnPickerComponent,
-      componentProps: { optionList: options },
+      componentProps: { optionList: options, ...column },
       cssClass: 'column-picker-modal',
       breakpoints: [0, 0.5],
       initialBreakpoint: 0.5,

@@ -33,6 +33,15 @@ export function countryTelPrefix(
   return prefix;
 }
 
+export interface SmsRequestOptions {
+  requireMobile?: boolean;
+  /** The toast for a number this screen does not take, or undefined when it passes. */
+  checkMobile?: (mobile: string | undefined) => string | undefined;
+  countryCode?: string;
+  /** The purpose of the code; changing account data when none is given. */
+  reqCode?: string;
+}
+
 /**
  * The picture code, the SMS code and the get-code countdown of the screens
  * that change account data. Made in a screen's injection context; the
@@ -67,15 +76,17 @@ export class SmsCodeBlock {
    * told first. The countdown starts before the request leaves; a refusal
    * ends it at once and brings a new picture.
    */
-  getMsgCode(mobile: string | undefined, options: { requireMobile?: boolean; countryCode?: string } = {}): void {
+  getMsgCode(mobile: string | undefined, options: SmsRequestOptions = {}): void {
     if (options.requireMobile && !mobile) return this.core.toastMsg('请输入手机号码');
+    const mobileProblem = options.checkMobile?.(mobile);
+    if (mobileProblem) return this.core.toastMsg(mobileProblem);
     if (!this.inputCode()) return this.core.toastMsg('请输入图片验证码');
     if (this.disabled()) return;
     this.countdown.start();
 
     const record: BiShortMsgModel = { mobile, codeKey: this.codeKey(), inputCode: this.inputCode() };
     if (options.countryCode) record.countryCode = options.countryCode;
-    const cmd = new BiShortMsgPostCmd(record, ReqCode.SMS_APP_UPDATE_DATA);
+    const cmd = new BiShortMsgPostCmd(record, options.reqCode ?? ReqCode.SMS_APP_UPDATE_DATA);
     cmd.setAfterErrorDo(() => {
       this.randomImageGetFun();
       this.countdown.stop();

@@ -1,0 +1,23 @@
+import type { MemberLevelModel } from '../../../core/models/member.model';
+
+function cents(value: unknown): number {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+}
+
+/** What buying the level costs: prepaid deposit plus security deposit, in yuan, summed in cents. */
+export function levelPayAmount(level: MemberLevelModel): number {
+  return (cents(level.amount) + cents(level.marginAmount)) / 100;
+}
+
+/** The deposits line under the chosen tile; a deposit of 0 or none is left out. */
+export function depositLine(level: MemberLevelModel): string {
+  const prepaid = cents(level.amount) ? `预存款:￥${level.amount}` : '';
+  const margin = cents(level.marginAmount) ? `保证金:￥${level.marginAmount}` : '';
+  return `${prepaid} ${margin}`;
+}
+
+/** A level the member may not buy here; tapping it tells the level's `msg`. */
+export function isLocked(level: MemberLevelModel): boolean {
+  return Number(level.openSelfUpgrade) === 0;
+}

@@ -1,0 +1,161 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import {
+  GoodsGetCmd,
+  ShopGetCmd,
+  ShopGoodsPriceListCmd,
+  ShopGoodsPricePatchCmd,
+  ShopGoodsPricePostCmd,
+} from '../../../core/commands';
+import { BasePage } from '../../../core/base-page';
+import type { GoodsModel, Id } from '../../../core/models/goods.model';
+import type { ShopGoodsPriceModel } from '../../../core/models/shop.model';
+import { Scheduler } from '../../../core/protocol/scheduler';
+import { CoreService } from '../../../core/services/core.service';
+import { GoodsService } from '../../../core/services/goods.service';
+import { EventName } from '../../../core/vocab/event-name';
+import { ReqCode } from '../../../core/vocab/req-code';
+import { AccountHeaderComponent } from '../../account/shared/account-header.component';
+import { ShopGoodsPricePutEvent, riseRange, shopPrice } from '../shop-price.rules';
+import { SkuPriceRow, buildRows, propValueLabels, rateProblem, readRate, rowsToSave } from './sku-price.rules';
+
+/** The shop's markup of each SKU of one goods, set for all at once or one by one, saved together. */
+@Component({
+  selector: 'page-sku-price',
+  templateUrl: './sku-price.page.html',
+  styleUrl: './sku-price.page.scss',
+  imports: [AccountHeaderComponent, IonContent, IonFooter, IonIcon, NgTemplateOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SkuPricePage extends BasePage {
+  private readonly scheduler = inject(Scheduler);
+  private readonly core = inject(CoreService);
+  private readonly goodsService = inject(GoodsService);
+
+  readonly goodsId = this.getRouteParams<Id>('goodsId');
+  readonly goodsModel = signal<GoodsModel | undefined>(undefined);
+  readonly rows = signal<SkuPriceRow[]>([]);
+  /** The stored rows have arrived: until then nothing can be saved. */
+  readonly priceListLoaded = signal(false);
+  readonly showFlag = signal(false);
+  readonly popTitle = signal('批量调价(%)');
+  readonly riseRate = signal(0);
+  readonly saving = signal(false);
+  protected readonly isCustom = computed(() => Number(this.goodsModel()?.isCustom) === 1);
+
+  private shopId?: Id;
+  private editType: 1 | 2 = 1;
+  private selectSkuId?: Id;
+  private reqCode: string = ReqCode.SHOP_SKU_LIST_PRICE_POST;
+  private riseRateMap = new Map<string, ShopGoodsPriceModel>();
+  private labels = new Map<string, string>();
+
+  constructor() {
+    super();
+    addIcons({ closeCircleOutline });
+    if (this.goodsId === undefined || this.goodsId === null || this.goodsId === '') {
+      // Nothing to edit.
+      queueMicrotask(() => this.core.navBack());
+      return;
+    }
+    const shop = new ShopGetCmd();
+    shop.setAfterRespDo((reply) => (this.shopId = reply.source?.id));
+    this.scheduler.exe(shop);
+    const goods = new GoodsGetCmd(this.goodsId);
+    goods.setAfterRespDo((reply) => {
+      const model = reply.source;
+      if (!model) return;
+      this.labels = propValueLabels(model, this.goodsService.getGoodsProp(model.catId));
+      this.goodsModel.set(model);
+      this.rows.set(buildRows(model, this.labels, this.riseRateMap));
+      this.loadShopGoodsPriceList();
+    });
+    this.scheduler.exe(goods);
+  }
+
+  loadShopGoodsPriceList(): void {
+    const cmd = new ShopGoodsPriceListCmd({ goodsId: this.goodsId }, ReqCode.SHOP_SKU_PRICE_LIST_GET);
+    cmd.setAfterRespDo((reply) => {
+      const list = Array.isArray(reply.source) ? reply.source : [];
+      this.reqCode = list.length ? ReqCode.SHOP_SKU_LIST_PRICE_PATCH : ReqCode.SHOP_SKU_LIST_PRICE_POST;
+      this.riseRateMap = new Map(list.map((row) => [String(row.skuId), row]));
+      const goods = this.goodsModel();
+      if (goods) this.rows.set(buildRows(goods, this.labels, this.riseRateMap));
+      this.priceListLoaded.set(true);
+    });
+    this.scheduler.exe(cmd);
+  }
+
+  openBatchPop(type: 1 | 2, row?: SkuPriceRow): void {
+    this.editType = type;
+    if (type === 1) {
+      this.riseRate.set(0);
+      this.popTitle.set('批量调价(%)');
+    } else {
+      this.riseRate.set(row?.riseRate ?? 0);
+      this.popTitle.set('单独调价(%)');
+      this.selectSkuId = row?.skuId;
+    }
+    this.showFlag.set(true);
+  }
+
+  readField(text: unknown): void {
+    this.riseRate.set(readRate(text));
+  }
+
+  reduce(): void {
+    this.riseRate.update((v) => (v >= 1 ? v - 1 : 0));
+  }
+
+  add(): void {
+    this.riseRate.update((v) => v + 1);
+  }
+
+  sureBtn(): void {
+    const rate = this.riseRate();
+    const problem = rateProblem(rate);
+    if (problem) {
+      this.core.toastMsg(problem);
+      return;
+    }
+    const apply = (row: SkuPriceRow) => ({ ...row, riseRate: rate, shopPrice: shopPrice(row.retail, rate) });
+    if (this.editType === 1 && !this.isCustom()) {
+      this.rows.update((rows) => rows.map(apply));
+    } else {
+      const index = this.isCustom() ? 0 : this.rows().findIndex((r) => String(r.skuId) === String(this.selectSkuId));
+      if (index >= 0) this.rows.update((rows) => rows.map((r, i) => (i === index ? apply(r) : r)));
+    }
+    this.showFlag.set(false);
+  }
+
+  closePop(): void {
+    this.showFlag.set(false);
+  }
+
+  postPriceData(): void {
+    const goods = this.goodsModel();
+    if (!goods || !this.priceListLoaded() || this.saving()) return;
+    const rows = this.rows();
+    const records = rowsToSave(goods, rows, this.riseRateMap, this.core.getUserModel()?.id, this.shopId);
+    if (records.length === 0) {
+      this.core.toastMsg('未修改价格');
+      return;
+    }
+    const payload: ShopGoodsPricePutEvent = { goodsId: goods.id!, ...riseRange(rows.map((r) => r.riseRate)) };
+    const cmd =
+      this.reqCode === ReqCode.SHOP_SKU_LIST_PRICE_POST
+        ? new ShopGoodsPricePostCmd(records, this.reqCode)
+        : new ShopGoodsPricePatchCmd(records, this.reqCode);
+    cmd.setAfterRespDo(() => {
+      this.eventBus.publish(EventName.SHOP_GOODS_PRICE_PUT, payload);
+      this.ifShown(() => this.core.navBack());
+    });
+    this.saving.set(true);
+    this.scheduler.exe(cmd, { finally: () => this.saving.set(false) });
+  }
+}

@@ -1,0 +1,137 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  ViewContainerRef,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { AppPageGetCmd } from '../../core/commands';
+import type { AppPageModel } from '../../core/models/app.model';
+import { Scheduler } from '../../core/protocol/scheduler';
+import { PageElementBase } from '../page-element-base';
+import { PageTabItemModel, parsePageData } from '../page-element.model';
+import { TabSwiper, loadTabSwiper } from './tab-swiper';
+
+/** `styleType` of the row of tab buttons; any other value is the swipeable style. */
+export const TAB_BUTTONS_STYLE = 'type1';
+
+/**
+ * Further micro-pages behind tabs. In the row-of-buttons style the chosen
+ * tab's page is rendered inside the element; in the swipeable style each
+ * pane holds the micro-page screen in its inline form.
+ */
+@Component({
+  selector: 'page-tab-element',
+  templateUrl: './page-tab.element.html',
+  styleUrl: './page-tab.element.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+// Element components are named after their element kind.
+export class PageTabElement extends PageElementBase implements OnInit, AfterViewInit {
+  private readonly scheduler = inject(Scheduler);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly pageContent = viewChild('pageContent', { read: ViewContainerRef });
+  private readonly suspensionContent = viewChild.required('suspensionContent', { read: ViewContainerRef });
+  private readonly swiperRef = viewChild<ElementRef<HTMLElement>>('swiper');
+  private readonly panes = viewChildren('pane', { read: ViewContainerRef });
+
+  protected tabs: PageTabItemModel[] = [];
+  protected buttonsStyle = true;
+  /** Redrawn on every change of the tabs' `select` flags. */
+  protected readonly selected = signal(-1);
+  /** The page of the last reply. */
+  appPage: AppPageModel | undefined;
+  private query = 0;
+  private swiper: TabSwiper | null = null;
+  private swiperReady: Promise<TabSwiper | null> | undefined;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    const model = this.elementModel;
+    if (Array.isArray(model.tabArray)) this.coreService.compareTimeTypeOne(model.tabArray);
+    this.tabs = model.tabArray ?? [];
+    this.buttonsStyle = model.styleType === TAB_BUTTONS_STYLE;
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.swiper?.destroy();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    if (!this.tabs.length) return;
+    this.loadPage(0);
+    if (!this.buttonsStyle) {
+      this.fillPanes();
+      void this.slides();
+    }
+  }
+
+  /** Marks tab i chosen, asks for its page and, in the buttons style, renders it. */
+  loadPage(i: number): void {
+    const tab = this.tabs[i];
+    if (!tab) return;
+    tab.select = true;
+    this.selected.set(i);
+    const query = ++this.query;
+    const cmd = new AppPageGetCmd({ id: tab.id });
+    cmd.setAfterRespDo((reply) => {
+      if (query !== this.query) return;
+      this.appPage = reply.source;
+      const content = this.pageContent();
+      if (!content) return;
+      this.coreService.createWeiPage(parsePageData(reply.source?.pageData), content, this.suspensionContent(), true);
+    });
+    this.scheduler.exe(cmd);
+  }
+
+  changeTab(i: number): void {
+    for (const tab of this.tabs) tab.select = false;
+    this.loadPage(i);
+  }
+
+  /** The strip of the swipeable style: the active tab scrolls back to the top, another one slides in. */
+  protected stripClick(i: number): void {
+    if (i === this.selected()) {
+      const pane = this.swiperRef()?.nativeElement.querySelectorAll<HTMLElement>('.tab-pane').item(i);
+      pane?.scrollTo?.({ top: 0 });
+      return;
+    }
+    this.markSelected(i);
+    void this.slides().then((swiper) => swiper?.slideTo(i));
+  }
+
+  /** Each pane holds the micro-page screen's inline form for its tab's page, loaded with this style only. */
+  private fillPanes(): void {
+    void import('../wei-page/wei-page.page').then(({ WeiPage }) => {
+      if (this.destroyed) return;
+      this.panes().forEach((pane, i) => {
+        const ref = pane.createComponent(WeiPage);
+        ref.setInput('pageId', this.tabs[i]?.id);
+        ref.setInput('inline', true);
+      });
+    });
+  }
+
+  private markSelected(i: number): void {
+    this.tabs.forEach((tab, index) => (tab.select = index === i));
+    this.selected.set(i);
+  }
+
+  /** The panes' slider; its code loads with the first element of this style. */
+  private slides(): Promise<TabSwiper | null> {
+    const host = this.swiperRef()?.nativeElement;
+    if (!host) return Promise.resolve(null);
+    this.swiperReady ??= loadTabSwiper(host, (i) => this.markSelected(i)).then((swiper) => {
+      if (this.destroyed) swiper?.destroy();
+      else this.swiper = swiper;
+      return this.destroyed ? null : swiper;
+    });
+    return this.swiperReady;
+  }
+}

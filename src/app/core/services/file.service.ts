@@ -144,7 +144,7 @@ export class FileService {
     maxCount: number | undefined,
   ): Promise<void> {
     const readable = await this.permission.hasReadStorage().catch(() => false);
-    if (!readable && !(await this.askStorage(title))) return;
+    if (!readable && !(await askStorage(this.overlays, title))) return;
 
     const source = await this.askSource(title);
     if (source === TAKE_PICTURE_TEXT) {
@@ -165,24 +165,6 @@ export class FileService {
     }
   }
 
-  /** Whether the member goes on after being told why the storage is needed. */
-  private async askStorage(title: string): Promise<boolean> {
-    let allowed = false;
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      message: storagePermissionMessage(title),
-      backdropDismiss: false,
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '允许', handler: () => void (allowed = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return allowed;
-  }
-
   /** The text of the button tapped, or undefined. */
   private async askSource(title: string): Promise<string | undefined> {
     let chosen: string | undefined;
@@ -200,4 +182,22 @@ export class FileService {
     await sheet.onDidDismiss();
     return chosen;
   }
+}
+
+/** Whether the member goes on after being told why the storage is needed. */
+export async function askStorage(overlays: Overlays, title: string): Promise<boolean> {
+  let allowed = false;
+  const alert = await (
+    await overlays.alert()
+  ).create({
+    message: storagePermissionMessage(title),
+    backdropDismiss: false,
+    buttons: [
+      { text: '取消', role: 'cancel' },
+      { text: '允许', handler: () => void (allowed = true) },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return allowed;
 }

@@ -25,7 +25,7 @@ import { APP_SETTINGS } from '../../../core/platform/app-settings';
 import { STORAGE_PERMISSION } from '../../../core/platform/permissions';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
-import { FileService, storagePermissionMessage } from '../../../core/services/file.service';
+import { FileService, askStorage } from '../../../core/services/file.service';
 import { Overlays } from '../../../core/services/overlays';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { ProvinceList } from '../../../core/vocab/status';
@@ -158,7 +158,7 @@ export class RegisterPage extends BasePage {
     const title = LICENCE_TITLES[kind];
     const readable = await this.permission.hasReadStorage().catch(() => false);
     if (!readable) {
-      if (!(await this.confirmStorage(title))) return;
+      if (!(await askStorage(this.overlays, title))) return;
       const granted = await this.permission.requestReadStorage().catch(() => false);
       if (!granted) return this.tellStorageRefused();
     }
@@ -180,23 +180,6 @@ export class RegisterPage extends BasePage {
       );
     });
     this.scheduler.exe(cmd);
-  }
-
-  private async confirmStorage(title: string): Promise<boolean> {
-    let allowed = false;
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      message: storagePermissionMessage(title),
-      backdropDismiss: false,
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '允许', handler: () => void (allowed = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return allowed;
   }
 
   private async tellStorageRefused(): Promise<void> {

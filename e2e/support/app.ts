@@ -180,3 +180,14 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(700);
   await page.mouse.up();
 }
+
+/** Whether the fake server's payment confirmations find payments paid; off, they refuse with "订单未支付". */
+export async function confirmPayments(request: APIRequestContext, on: boolean): Promise<void> {
+  const res = await request.post('/__fake/confirm-payments', { data: { on } });
+  expect(res.ok()).toBe(true);
+}
+
+/** Scrolls a screen's content to its end, where its infinite scroll waits. */
+export async function scrollToEnd(content: Locator): Promise<void> {
+  await content.evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}

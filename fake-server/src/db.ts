@@ -30,6 +30,7 @@ import {
   seedShopLibraryGoods,
 } from './seed/shop';
 import { type WalletData, seedWallet } from './seed/wallet';
+import { type GdData, seedGd } from './seed/gd';
 
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -100,6 +101,8 @@ export class FakeDb {
   materialTags!: Rec[];
   /** Shop applications, bank-card list, withdrawals, income and the balance log. */
   wallet!: WalletData;
+  /** Consignment orders with their return and payment bills. */
+  gd!: GdData;
   /** Session token to its member. */
   readonly sessions = new Map<string, Session>();
   private lastId = FIRST_NEW_ID;
@@ -148,6 +151,7 @@ export class FakeDb {
     this.qualifications = seedQualifications();
     this.materialTags = seedMaterialTags();
     this.wallet = seedWallet();
+    this.gd = seedGd();
     this.sessions.clear();
     this.lastId = FIRST_NEW_ID;
   }

@@ -143,6 +143,18 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         const refused = setShopApplyStatus(db, (parsed ?? {}) as Rec);
         return refused ? sendJson(res, 404, { error: refused }) : sendJson(res, 200, { ok: true });
       }
+      case '/__fake/confirm-payments': {
+        // Whether payment confirmations find payments paid: { on: false } makes them refuse.
+        let on: unknown;
+        try {
+          on = (JSON.parse(body || '{}') as { on?: unknown }).on;
+        } catch {
+          return sendJson(res, 400, { error: 'body is not JSON' });
+        }
+        if (typeof on !== 'boolean') return sendJson(res, 400, { error: 'on must be true or false' });
+        db.confirmPayments = on;
+        return sendJson(res, 200, { ok: true });
+      }
       case '/__fake/expire-sessions':
         return sendJson(res, 200, { ok: true, expired: db.expireSessions() });
       case '/__fake/login-token': {

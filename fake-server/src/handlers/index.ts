@@ -17,5 +17,6 @@ import './register';
 import './shop';
 import './level';
 import './wallet';
+import './gd';
 // Stand-ins for commands no domain file answers; keep it last.
 import './weipage';

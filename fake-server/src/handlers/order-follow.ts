@@ -178,7 +178,7 @@ registerHandler<Rec>('ORDERS_INVOICE_POST', (ctx) => {
   const member = requireSession(ctx);
   const fields = titleFields(ctx.source);
   if (typeof fields === 'string') return fail(fields);
-  const title: InvoiceRecord = { id: ctx.db.nextId(), memberId: member.id, ...fields };
+  const title = { id: ctx.db.nextId(), memberId: member.id, ...fields } as InvoiceRecord;
   ctx.db.invoices.push(title);
   return { source: invoiceOut(title) };
 });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Rec } from '../protocol';
 import { byReqCode, fail, registerHandler, requireSession, type Handler } from '../registry';
 import type { PaymentRecord } from '../seed/pay';
+import { applyGdPayment } from './gd';
 import { markOrdersPaid } from './orders';
 import { applyLevelPayment } from './level';
 
@@ -78,6 +79,7 @@ registerHandler<Rec>('MEMBER_PAYMENT_SYNC', (ctx) => {
   if (!ctx.db.confirmPayments) return fail('订单未支付');
   // What the payment pays for changes once, at its first confirmation.
   if (payment.isPay !== 1) applyLevelPayment(ctx.db, member, payment);
+  applyGdPayment(ctx.db, payment);
   payment.isPay = 1;
   if (Number(payment.bizType) === ORDER_PAYMENT) {
     const ids = (payment.bizIdList ?? [payment.bizId]).map(Number);

@@ -119,7 +119,6 @@ function order(owner: number, fields: OrderSeed): OrderRecord {
   const freight = fields.freight ?? 8;
   const day = String(1 + (id % 28)).padStart(2, '0');
   return {
-    id,
     mchId: 19,
     parentId: 0,
     orderNo: `202406${day}${id}`,

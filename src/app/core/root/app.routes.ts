@@ -3,6 +3,7 @@ import { MANAGER_ROUTES } from '../../pages/account/manager.routes';
 import { OTHER_PAGE_ROUTES } from '../../pages/account/other.routes';
 import { SETTING_ROUTES } from '../../pages/account/setting.routes';
 import { COUPON_ROUTES } from '../../pages/coupon/coupon.routes';
+import { GD_ROUTES } from '../../pages/order/gd.routes';
 import { ORDER_ROUTES } from '../../pages/order/order.routes';
 import { GOODS_ROUTES } from '../../pages/goods/goods.routes';
 import { MESSAGE_ROUTES } from '../../pages/message/message.routes';
@@ -56,6 +57,8 @@ export const routes: Routes = [
   { path: '', children: OFFLINE_ROUTES },
   // dealer documents and brand reports
   { path: '', children: DEALER_FILE_ROUTES },
+  // consignment orders, their return and payment bills
+  { path: '', children: GD_ROUTES },
 ];
 
 /**

@@ -1,0 +1,131 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.component';
+import { BasePage } from '../../../../core/base-page';
+import { Scheduler } from '../../../../core/protocol/scheduler';
+import { EventName } from '../../../../core/vocab/event-name';
+import { GdHeaderComponent } from '../gd-header.component';
+import { GdOrdersListCmd } from '../gd.cmds';
+import type { GdOrdersModel } from '../gd.model';
+import { GD_ORDER_FILTERS, NO_FILTER, countLeft, gdAmount, gdNo, gdOrdersQuery, getOrderStatus } from '../gd.rules';
+
+/** Rows a page asks for; a shorter page is the last. */
+export const GD_ORDERS_PAGE_SIZE = 20;
+
+/** What the infinite scroll hands over: its element, to be told when loading is over. */
+export interface ScrollEvent {
+  target: { complete(): void | Promise<void> };
+}
+
+/** The member's consignment orders, 20 a page, by status filter and order number. */
+@Component({
+  selector: 'page-gd-orders-list',
+  templateUrl: './gd-orders-list.page.html',
+  styleUrl: './gd-orders-list.page.scss',
+  imports: [
+    GdHeaderComponent,
+    EmptyTipComponent,
+    IonButton,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonToolbar,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GdOrdersListPage extends BasePage {
+  private readonly scheduler = inject(Scheduler);
+  private readonly navCtrl = inject(NavController);
+
+  protected readonly filters = GD_ORDER_FILTERS;
+  readonly ordersList = signal<GdOrdersModel[]>([]);
+  readonly status = signal(this.initialStatus());
+  readonly orderNoInput = signal('');
+  readonly hasMoreData = signal(false);
+  protected readonly rows = computed(() =>
+    this.ordersList().map((row) => ({
+      row,
+      no: gdNo(row.orderNo),
+      status: getOrderStatus(row.orderStatus),
+      orderAmount: gdAmount(row.orderAmount),
+      payAmount: gdAmount(row.payAmount),
+      returnAmount: gdAmount(row.returnAmount),
+      placed: countLeft(row.goodsCount, row.returnCount),
+      unPay: Number(row.unPayOrderCnt) > 0 ? row.unPayOrderCnt : undefined,
+    })),
+  );
+
+  private pageIndex = 1;
+  /** Raised by every search; a page of an earlier one is dropped. */
+  private query = 0;
+  /** The search whose page is out, so that a second loader call does not ask it twice. */
+  private loadingQuery?: number;
+
+  constructor() {
+    super();
+    this.listenEvent(EventName.GD_ORDER_CHANGE, () => this.search());
+    this.search();
+  }
+
+  private initialStatus(): string {
+    const status = this.getRouteParams<unknown>('status');
+    return status === undefined || status === null ? NO_FILTER : String(status);
+  }
+
+  statusChange(value: unknown): void {
+    if (value === undefined || value === null || String(value) === this.status()) return;
+    this.status.set(String(value));
+    this.search();
+  }
+
+  search(): void {
+    this.query++;
+    this.pageIndex = 1;
+    this.ordersList.set([]);
+    this.hasMoreData.set(false);
+    this.loadOrders();
+  }
+
+  /** Asks the next page with the filter and the search text as they stand now. */
+  loadOrders(event?: ScrollEvent): void {
+    const query = this.query;
+    if (this.loadingQuery === query) {
+      void event?.target.complete();
+      return;
+    }
+    this.loadingQuery = query;
+    const pageIndex = this.pageIndex;
+    const cmd = new GdOrdersListCmd(gdOrdersQuery(this.status(), this.orderNoInput()));
+    cmd.pageSize = GD_ORDERS_PAGE_SIZE;
+    cmd.setParams({ pageIndex });
+    cmd.setAfterRespDo((reply) => {
+      if (query !== this.query) return;
+      const rows = Array.isArray(reply.source) ? reply.source : [];
+      this.ordersList.update((list) => [...list, ...rows]);
+      this.pageIndex = pageIndex + 1;
+      this.hasMoreData.set(rows.length >= GD_ORDERS_PAGE_SIZE);
+    });
+    // A refused or lost page leaves the list as it was; the loader asks it again.
+    this.scheduler.exe(cmd, {
+      finally: () => {
+        if (this.loadingQuery === query) this.loadingQuery = undefined;
+        void event?.target.complete();
+      },
+    });
+  }
+
+  toGdOrderDetailPage(row: GdOrdersModel): void {
+    void this.navCtrl.navigateForward('/gd_orders/detail', { state: { id: row.id } });
+  }
+}

@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.component';
+import { BasePage } from '../../../../core/base-page';
+import type { Id } from '../../../../core/models/goods.model';
+import { Scheduler } from '../../../../core/protocol/scheduler';
+import { GdHeaderComponent } from '../gd-header.component';
+import type { ScrollEvent } from '../gd-orders-list/gd-orders-list.page';
+import { GdReturnBillListCmd } from '../gd.cmds';
+import type { GdReturnBillModel } from '../gd.model';
+import { gdAmount, gdCount, gdNo } from '../gd.rules';
+
+export const GD_RETURN_BILL_PAGE_SIZE = 10;
+/** The refresher waits this long after the release before the list starts again. */
+export const REFRESH_DELAY_MS = 1000;
+
+/** What the refresher hands over. */
+export interface RefreshEvent {
+  target: { complete(): void | Promise<void> };
+}
+
+/** The return bills of one consignment order, 10 a page. */
+@Component({
+  selector: 'page-gd-return-bill-list',
+  templateUrl: './gd-return-bill-list.page.html',
+  styleUrl: './gd-return-bill-list.page.scss',
+  imports: [
+    GdHeaderComponent,
+    EmptyTipComponent,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GdReturnBillListPage extends BasePage {
+  private readonly scheduler = inject(Scheduler);
+  private readonly navCtrl = inject(NavController);
+
+  readonly gdOrderId = this.getRouteParams<Id>('orderId');
+  readonly returnBillList = signal<GdReturnBillModel[]>([]);
+  readonly hasMoreData = signal(false);
+  protected readonly rows = computed(() =>
+    this.returnBillList().map((bill) => ({
+      bill,
+      no: gdNo(bill.refundNo),
+      amount: gdAmount(bill.returnAmount),
+      count: gdCount(bill.returnCount),
+    })),
+  );
+
+  private pageIndex = 1;
+  private query = 0;
+  private loadingQuery?: number;
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    super();
+    addIcons({ chevronForward });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.refreshTimer));
+    this.loadReturnBillOrderList();
+  }
+
+  loadReturnBillOrderList(event?: ScrollEvent): void {
+    const query = this.query;
+    if (this.loadingQuery === query) {
+      void event?.target.complete();
+      return;
+    }
+    this.loadingQuery = query;
+    const pageIndex = this.pageIndex;
+    const cmd = new GdReturnBillListCmd({ orderId: this.gdOrderId });
+    cmd.setParams({ pageIndex });
+    cmd.setAfterRespDo((reply) => {
+      if (query !== this.query) return;
+      const bills = Array.isArray(reply.source) ? reply.source : [];
+      this.returnBillList.update((list) => [...list, ...bills]);
+      this.pageIndex = pageIndex + 1;
+      this.hasMoreData.set(bills.length >= GD_RETURN_BILL_PAGE_SIZE);
+    });
+    this.scheduler.exe(cmd, {
+      finally: () => {
+        if (this.loadingQuery === query) this.loadingQuery = undefined;
+        void event?.target.complete();
+      },
+    });
+  }
+
+  doRefresh(refresher: RefreshEvent): void {
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      this.query++;
+      this.pageIndex = 1;
+      this.returnBillList.set([]);
+      this.hasMoreData.set(false);
+      this.loadReturnBillOrderList();
+      void refresher.target.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  toReturnBillDetail(id: Id | undefined): void {
+    void this.navCtrl.navigateForward('/gd_return_bill/detail', { state: { id } });
+  }
+}

@@ -17,14 +17,14 @@ const goodsList = (source: Rec, extra: Partial<CmdSign> = {}) =>
 
 describe('GOODS_LIST', () => {
   it.each([
-    { name: 'title words', query: { title: '防蓝光' }, ids: [3004, COMMISSION_ID, 3109] },
+    { name: 'title words', query: { title: '防蓝光' }, ids: [3004, COMMISSION_ID] },
     { name: 'a second-level category takes its children', query: { catIdList: '120' }, ids: [3005, CUSTOM_ID] },
     {
       name: 'category groups',
       query: { catIdList: '111,132', groupCatIdList: '[[111],[132]]' },
       ids: [3001, WHOLESALE_ID, TIERED_ID, 3110],
     },
-    { name: 'a supplier', query: { supplierId: SUPPLIER.id }, ids: [TIERED_ID, 3109, 3110] },
+    { name: 'a supplier', query: { supplierId: SUPPLIER.id }, ids: [TIERED_ID, 3108, 3109, 3110] },
     { name: 'the merchant itself (supplier 0)', query: { supplierId: 0, title: '防蓝光' }, ids: [3004, COMMISSION_ID] },
     { name: 'a price range', query: { startSalePrice: '100', endSalePrice: 200 }, ids: [3002, 3101, 3108, 3109] },
   ])('filters by $name', async ({ query, ids }) => {
@@ -153,8 +153,8 @@ describe('cart', () => {
     const { payload } = await list(await as(BUYER), 'GOODS_CART_SUP');
     const groups = Object.values(payload as Record<string, Rec>);
     expect(groups.map((g) => [g['id'], g['name'], (g['goodsCartBOList'] as Rec[]).length])).toEqual([
-      [0, '明视光学商城', 5],
-      [SUPPLIER.id, SUPPLIER.name, 1],
+      [0, '明视光学商城', 4],
+      [SUPPLIER.id, SUPPLIER.name, 2],
     ]);
     const custom = (groups[0]!['goodsCartBOList'] as Rec[]).find((l) => l['goodsId'] === CUSTOM_ID)!;
     expect(custom).toMatchObject({ skuId: '0', goodsSkuVO: null, skuName: expect.stringContaining('下加光') });

@@ -245,13 +245,13 @@ const CATALOG: CatalogSeed[] = [
     originalPrice: 168,
     values: [['0.00', '-1.00'], ['0.00']],
     sku: () => ({ salePrice: 128, settlePrice: '', stock: 50 }),
-    fields: { goodsActivityVO: { markupId: 8101 } },
+    fields: { supplierId: SUPPLIER.id, supName: SUPPLIER.name, goodsActivityVO: { markupId: 8101 } },
   },
   {
     // More goods of 视康光学, in two further third-level categories.
     id: SUPPLIER_GOODS_IDS[0],
-    catId: 131,
-    title: '1.60防蓝光镜片（视康）',
+    catId: 113,
+    title: '1.67非球面镜片（视康）',
     salePrice: 158,
     costPrice: 80,
     originalPrice: 228,
@@ -435,7 +435,7 @@ export function seedCartLines(): CartLine[] {
     // A sold-out SKU, and a line whose count has gone to 0: the cart shows the first greyed, the second not at all.
     line(8007, 1001, 3001, 3001007, '球镜:-3.00,柱镜:0.00', 1),
     line(8008, 1001, 3002, 3002001, '球镜:0.00,柱镜:0.00', 0),
-    // A line of a trade-up goods: the checkout offers its markup list.
+    // A line of a trade-up goods (视康光学's, after 8002): the checkout offers its markup list.
     line(8009, 1001, MARKUP_LINE_ID, MARKUP_LINE_ID * 1000 + 1, '球镜:0.00,柱镜:0.00', 1),
     line(8004, 1002, COMMISSION_ID, COMMISSION_ID * 1000 + 1, '球镜:-1.00,柱镜:0.00', 1),
     line(8005, 1002, COMMISSION_ID, COMMISSION_ID * 1000 + 5, '球镜:-3.00,柱镜:0.00', 2),

@@ -30,7 +30,7 @@ test('buys 1.56非球面树脂镜片 into the cart at the gold level price', asy
   const errors = watchErrors(page);
   await signIn(page);
   const cartBadge = page.locator('ion-tab-button', { hasText: '购物车' }).locator('ion-badge');
-  await expect(cartBadge).toHaveText('6');
+  await expect(cartBadge).toHaveText('7');
   const goods = await openFromHome(page, '1.56非球面树脂镜片');
 
   const block = goods.locator('goods-sub-level');
@@ -58,9 +58,9 @@ test('buys 1.56非球面树脂镜片 into the cart at the gold level price', asy
 
   await goods.locator('.footer-link', { hasText: '首页' }).click();
   await expect(page).toHaveURL(/#\/tabs\/home/);
-  await expect(cartBadge).toHaveText('8');
+  await expect(cartBadge).toHaveText('9');
   const again = await openFromHome(page, '1.56非球面树脂镜片');
-  await expect(again.locator('.cart-badge')).toHaveText('8');
+  await expect(again.locator('.cart-badge')).toHaveText('9');
   expect(errors).toEqual([]);
 });
 

@@ -75,7 +75,7 @@ test('the cart: shops, one delayed count send, totals with the tier reduction, d
   await page.locator('ion-tab-button', { hasText: '购物车' }).click();
   const cart = page.locator('page-cart');
   await expect(cart.locator('.shop-name')).toHaveText(['自营店铺', '视康光学']);
-  await expect(cart.locator('.head-count')).toHaveText('共6件宝贝');
+  await expect(cart.locator('.head-count')).toHaveText('共7件宝贝');
   await expect(cart.locator('.line[data-line="8008"]')).toHaveCount(0);
 
   // Three quick taps on plus: one request with the last count, 2 s after the last tap.

@@ -22,10 +22,11 @@ describe('GOODS_LIST', () => {
     {
       name: 'category groups',
       query: { catIdList: '111,132', groupCatIdList: '[[111],[132]]' },
-      ids: [3001, WHOLESALE_ID, TIERED_ID],
+      ids: [3001, WHOLESALE_ID, TIERED_ID, 3110],
     },
-    { name: 'a supplier', query: { supplierId: SUPPLIER.id }, ids: [TIERED_ID] },
-    { name: 'a price range', query: { startSalePrice: '100', endSalePrice: 200 }, ids: [3002, 3101] },
+    { name: 'a supplier', query: { supplierId: SUPPLIER.id }, ids: [TIERED_ID, 3108, 3109, 3110] },
+    { name: 'the merchant itself (supplier 0)', query: { supplierId: 0, title: '防蓝光' }, ids: [3004, COMMISSION_ID] },
+    { name: 'a price range', query: { startSalePrice: '100', endSalePrice: 200 }, ids: [3002, 3101, 3108, 3109] },
   ])('filters by $name', async ({ query, ids }) => {
     const { resp, payload } = await goodsList(query);
     expect(resp.respCode).toBe('SUCCESS');
@@ -101,7 +102,7 @@ describe('GOODS_GET and GOODS_CAT_LIST', () => {
       returnStruct: JSON.stringify(GOODS_CAT_TREE_STRUCT),
     });
     const [lenses] = payload as Rec[];
-    expect(lenses).toMatchObject({ id: 100, goodsCount: 10 });
+    expect(lenses).toMatchObject({ id: 100, goodsCount: 15 });
     const leaf = ((lenses!['goodsCatVOList'] as Rec[])[0]!['goodsCatVOList'] as Rec[])[0]!;
     expect(Object.keys((leaf['goodsCatPropVOList'] as Rec[])[0]!)).toEqual([
       'catId',
@@ -153,7 +154,7 @@ describe('cart', () => {
     const groups = Object.values(payload as Record<string, Rec>);
     expect(groups.map((g) => [g['id'], g['name'], (g['goodsCartBOList'] as Rec[]).length])).toEqual([
       [0, '明视光学商城', 4],
-      [SUPPLIER.id, SUPPLIER.name, 1],
+      [SUPPLIER.id, SUPPLIER.name, 2],
     ]);
     const custom = (groups[0]!['goodsCartBOList'] as Rec[]).find((l) => l['goodsId'] === CUSTOM_ID)!;
     expect(custom).toMatchObject({ skuId: '0', goodsSkuVO: null, skuName: expect.stringContaining('下加光') });
@@ -220,7 +221,7 @@ describe('cart', () => {
     const send = await as(BUYER);
     const { resp } = await send({ cmdCode: 'GOODS_CART_POST', reqCode, source: lines });
     expect(resp).toMatchObject({ respCode: 'FAIL', msg });
-    expect(server.db.cartLines.filter((l) => l.userId === 1001)).toHaveLength(5);
+    expect(server.db.cartLines.filter((l) => l.userId === 1001)).toHaveLength(6);
   });
 
   it('changes and removes only the member’s own lines', async () => {
@@ -237,6 +238,7 @@ describe('cart', () => {
       [CUSTOM_ID, '0', 1],
       [3001, '3001007', 1],
       [3002, '3002001', 0],
+      [3108, '3108001', 1],
     ]);
     expect(server.db.cartLines.some((l) => l.id === 8004)).toBe(true);
   });

@@ -22,10 +22,10 @@ describe('shop goods library', () => {
   it('pages the goods offered to shops, with the tree on page 1 only', async () => {
     const first = await library({ saleDesc: true, isC: 1 });
     expect(first.rows).toHaveLength(20);
-    expect(first.resp.totalCount).toBe(22);
+    expect(first.resp.totalCount).toBe(27);
     expect(JSON.parse(first.resp.msg).cat.map((c: { name: string }) => c.name)).toEqual(['镜片', '隐形眼镜']);
     const second = await library({ saleDesc: true }, 2);
-    expect([second.rows.length, second.resp.msg]).toEqual([2, '']);
+    expect([second.rows.length, second.resp.msg]).toEqual([7, '']);
   });
 
   it('narrows by carried and not carried, and joining or leaving moves a goods between them', async () => {

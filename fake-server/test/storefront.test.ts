@@ -59,7 +59,7 @@ describe('goods search by category groups and its suppliers', () => {
       pageSize: 20,
     });
     // The goods of 1.56非球面 (111) and 防蓝光 (131), cheapest first.
-    expect(ids(payload)).toEqual([3102, 3001, 3004, 3105]);
+    expect(ids(payload)).toEqual([3102, 3001, 3110, 3004, 3105]);
   });
 
   it('lists the suppliers asked for with their goods of the word', async () => {

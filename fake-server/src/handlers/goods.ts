@@ -34,6 +34,7 @@ export interface GoodsQuery {
   salesVolumeDesc?: boolean;
 }
 
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 const num = (value: unknown) => (value === '' || value === null || value === undefined ? NaN : Number(value));
 
 /** Ids of a category and of every category under it. */
@@ -85,7 +86,8 @@ export function searchGoods(db: FakeDb, query: GoodsQuery): GoodsModel[] {
       !g['isDelete'] &&
       (!words || g.title.includes(words)) &&
       (!cats || cats.has(g.catId)) &&
-      (!query.supplierId || Number(g['supplierId']) === Number(query.supplierId)) &&
+      // 0 is the merchant's own shop.
+      (!isSet(query.supplierId) || Number(g['supplierId'] || 0) === Number(query.supplierId)) &&
       (!query.isProprietary || !g['supplierId']) &&
       (!query.hasActivity || !!g['goodsActivityVO']) &&
       (!query.hasStock || stockOf(g) > 0) &&

@@ -1,6 +1,7 @@
 import type { Rec } from '../protocol';
 import { byReqCode, fail, registerHandler } from '../registry';
 import { limitDiscounts, moneyOffs } from '../seed/marketing';
+import { MARKUPS, MARKUP_GIFT_GOODS } from '../seed/orders';
 import { PAGE_COUPON_IDS, SPIKE_STOCK } from '../seed/showcase';
 
 /*
@@ -62,4 +63,18 @@ registerHandler<CouponClaim>('MKT_USER_COUPON_POST', (ctx) => {
   const id = Number(ctx.source?.couponId);
   if (!PAGE_COUPON_IDS.includes(id)) return fail('优惠券不存在');
   return {};
+});
+
+/** A trade-up activity with the goods it offers. */
+registerHandler<{ id?: number | string }>('MKT_MARKUP_GET', (ctx) => {
+  const id = Number(ctx.source?.id);
+  const markup = MARKUPS.find((m) => m['id'] === id);
+  if (!markup) return fail('活动不存在');
+  const giftGoodsVOList = (MARKUP_GIFT_GOODS[id] ?? []).flatMap((goodsId) => {
+    const g = ctx.db.goods.find((x) => x.id === goodsId);
+    if (!g) return [];
+    const ext = (g['goodsExtVO'] ?? {}) as Rec;
+    return [{ id: g.id, title: g.title, goodsExtVO: { listImg: ext['listImg'] }, markupId: id }];
+  });
+  return { source: { ...markup, giftGoodsVOList } };
 });

@@ -24,6 +24,10 @@ export const WHOLESALE_ID = 3102;
 export const TIERED_ID = 3103;
 export const CUSTOM_ID = 3104;
 export const COMMISSION_ID = 3105;
+export const PALLET_ID = 3106;
+export const SINGLE_PROP_ID = 3107;
+export const MARKUP_LINE_ID = 3108;
+export const SUPPLIER_GOODS_IDS = [3109, 3110];
 
 /** The supplier of the goods not sold by the merchant itself. */
 export const SUPPLIER = { id: 601, name: '视康光学' };
@@ -49,6 +53,7 @@ export interface Favorite extends Rec {
 const SKU_PROPS: Record<number, string[]> = {
   111: ['球镜', '柱镜'],
   112: ['球镜', '柱镜'],
+  113: ['球镜', '柱镜'],
   122: ['球镜', '下加光'],
   131: ['球镜', '柱镜'],
   132: ['球镜', '柱镜'],
@@ -62,10 +67,12 @@ interface SkuSeed {
   tieredPriceModel?: string;
   /** Level id to price; none means the goods has no level price for that SKU. */
   levelPrices?: Record<number, number>;
+  remark?: string;
+  isShow?: number;
 }
 
 interface CatalogSeed extends GoodsBasics {
-  /** Values of the category's two SKU properties. */
+  /** Values of the category's two SKU properties; with no second list each value of the first is a SKU. */
   values: [string[], string[]];
   sku: (sph: number, cyl: number) => SkuSeed;
   fields?: Rec;
@@ -116,6 +123,8 @@ const CATALOG: CatalogSeed[] = [
       // The strongest corner is out of stock.
       stock: sph === 8 && cyl === 2 ? 0 : 200,
       pallet: 10,
+      // Not offered: -1.00 / -1.00.
+      isShow: sph === 2 && cyl === 2 ? 0 : 1,
       levelPrices: { [LEVEL_GOLD]: 27 + cyl * 2, [LEVEL_AGENT]: 22 + cyl * 2 },
     }),
     fields: { isBigLenses: 1 },
@@ -194,6 +203,73 @@ const CATALOG: CatalogSeed[] = [
     sku: (sph, cyl) => ({ salePrice: 398 + cyl * 20, settlePrice: sph === 2 ? '' : 210 + cyl * 20 }),
     fields: { openCommission: 1, commissionRatio: 15 },
   },
+  {
+    // Wholesale in packs of 4: stock 10, 3 and 0 on the first sphere, a remark, a hidden SKU.
+    id: PALLET_ID,
+    catId: 113,
+    title: '1.67超薄镜片（4副装）',
+    salePrice: 60,
+    costPrice: 36,
+    originalPrice: 90,
+    values: [
+      ['0.00', '-1.00'],
+      ['0.00', '-0.50', '-1.00', '-1.50'],
+    ],
+    sku: (sph, cyl) => ({
+      salePrice: 60,
+      settlePrice: 40 + cyl,
+      stock: sph === 0 ? [10, 3, 0, 10][cyl] : 20,
+      pallet: 4,
+      remark: sph === 0 && cyl === 0 ? '现货，当天发货' : undefined,
+      isShow: sph === 0 && cyl === 3 ? 0 : 1,
+    }),
+  },
+  {
+    // One SKU property only: a sphere per SKU.
+    id: SINGLE_PROP_ID,
+    catId: 113,
+    title: '1.67超薄镜片（单光球镜）',
+    salePrice: 70,
+    costPrice: 40,
+    originalPrice: 99,
+    values: [['0.00', '-1.00', '-2.00'], []],
+    sku: (sph) => ({ salePrice: 70, settlePrice: 45, stock: sph === 2 ? 0 : 30 }),
+  },
+  {
+    // In a trade-up activity: from 100 yuan one goods of its list for 9.9 more.
+    id: MARKUP_LINE_ID,
+    catId: 112,
+    title: '1.60防紫外线镜片（换购）',
+    salePrice: 128,
+    costPrice: 60,
+    originalPrice: 168,
+    values: [['0.00', '-1.00'], ['0.00']],
+    sku: () => ({ salePrice: 128, settlePrice: '', stock: 50 }),
+    fields: { supplierId: SUPPLIER.id, supName: SUPPLIER.name, goodsActivityVO: { markupId: 8101 } },
+  },
+  {
+    // More goods of 视康光学, in two further third-level categories.
+    id: SUPPLIER_GOODS_IDS[0]!,
+    catId: 113,
+    title: '1.67非球面镜片（视康）',
+    salePrice: 158,
+    costPrice: 80,
+    originalPrice: 228,
+    values: [['0.00', '-1.00'], ['0.00']],
+    sku: () => ({ salePrice: 158, settlePrice: '' }),
+    fields: { supplierId: SUPPLIER.id, supName: SUPPLIER.name },
+  },
+  {
+    id: SUPPLIER_GOODS_IDS[1]!,
+    catId: 111,
+    title: '1.56非球面镜片（视康）',
+    salePrice: 98,
+    costPrice: 50,
+    originalPrice: 138,
+    values: [['0.00', '-1.00'], ['0.00']],
+    sku: () => ({ salePrice: 98, settlePrice: '' }),
+    fields: { supplierId: SUPPLIER.id, supName: SUPPLIER.name },
+  },
 ];
 
 export function seedCatalog(levels: MemberLevelModel[], goodsCats: GoodsCatModel[]): GoodsModel[] {
@@ -212,14 +288,15 @@ function buildGoods(seed: CatalogSeed, levels: MemberLevelModel[]): GoodsModel {
   );
   const [sphs = [], cyls = []] = values;
   const skus: GoodsSkuModel[] = [];
+  const rows = cyls.length ? cyls : [undefined];
   sphs.forEach((sph, i) =>
-    cyls.forEach((cyl, j) => {
+    rows.forEach((cyl, j) => {
       const s = seed.sku(i, j);
       const id = seed.id * 1000 + skus.length + 1;
       skus.push({
         ...skuRecord(seed.id, {
-          propId: `${sph.id},${cyl.id}`,
-          propName: `${names[0]}:${sph.name},${names[1]}:${cyl.name}`,
+          propId: cyl ? `${sph.id},${cyl.id}` : `${sph.id}`,
+          propName: cyl ? `${names[0]}:${sph.name},${names[1]}:${cyl.name}` : `${names[0]}:${sph.name}`,
           id,
           stock: s.stock ?? 50,
           salePrice: s.salePrice,
@@ -233,6 +310,8 @@ function buildGoods(seed: CatalogSeed, levels: MemberLevelModel[]): GoodsModel {
           })),
         }),
         openCommission: seed.fields?.['openCommission'] ?? 0,
+        ...(s.remark ? { remark: s.remark } : {}),
+        ...(s.isShow === 0 ? { isShow: 0 } : {}),
       });
     }),
   );
@@ -356,6 +435,8 @@ export function seedCartLines(): CartLine[] {
     // A sold-out SKU, and a line whose count has gone to 0: the cart shows the first greyed, the second not at all.
     line(8007, 1001, 3001, 3001007, '球镜:-3.00,柱镜:0.00', 1),
     line(8008, 1001, 3002, 3002001, '球镜:0.00,柱镜:0.00', 0),
+    // A line of a trade-up goods (视康光学's, after 8002): the checkout offers its markup list.
+    line(8009, 1001, MARKUP_LINE_ID, MARKUP_LINE_ID * 1000 + 1, '球镜:0.00,柱镜:0.00', 1),
     line(8004, 1002, COMMISSION_ID, COMMISSION_ID * 1000 + 1, '球镜:-1.00,柱镜:0.00', 1),
     line(8005, 1002, COMMISSION_ID, COMMISSION_ID * 1000 + 5, '球镜:-3.00,柱镜:0.00', 2),
     line(8006, 1002, WHOLESALE_ID, WHOLESALE_ID * 1000 + 1, '球镜:0.00,柱镜:0.00', 20),

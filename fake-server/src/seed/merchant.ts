@@ -1,3 +1,4 @@
+import { demoPicture } from './pictures';
 import { APP_MCH_ID } from '../models';
 import type { Rec } from '../protocol';
 
@@ -20,9 +21,9 @@ export function merchantOfMember(openWholesale = 0): Rec {
       withdrawAmountLimit: 50000,
       disassociateLevel: 0,
       jgAppKey: '',
-      businessLicenseFile: '',
+      businessLicenseFile: demoPicture(3),
       medicalDeviceLicenseFile: '',
-      onlineSalesFilingFile: '',
+      onlineSalesFilingFile: demoPicture(4),
     },
     mchMerchantAppVO: {
       name: MERCHANT_NAME,

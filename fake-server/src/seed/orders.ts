@@ -264,6 +264,11 @@ const row = (isDefault: number, firstPrice: number, provinces: string[] = []): F
   lmFreightPriceAreaMapVOList: provinces.map((provinceId) => ({ provinceId })),
 });
 
+function withoutFirstPrice(r: FreightRow): FreightRow {
+  const { firstPrice: _, ...rest } = r;
+  return rest as FreightRow;
+}
+
 /**
  * Freight templates by supplier id: "0" the merchant's own (also for
  * suppliers without templates), 601 视康光学's. 浙江 ships cheaper.
@@ -294,6 +299,14 @@ export function seedFreightTemplates(): Record<string, FreightTemplate[]> {
         freeShippingAmount: 99,
         lmFreightPriceVOList: [row(1, 9)],
       },
+      {
+        // Its last row has no first price: the storefront shows the template's name.
+        id: 712,
+        name: '到付快递',
+        isDefault: 0,
+        freeShippingAmount: 0,
+        lmFreightPriceVOList: [row(0, 6, [ZHEJIANG]), withoutFirstPrice(row(1, 0))],
+      },
     ],
   };
 }
@@ -316,3 +329,6 @@ export const MONEY_OFFS: MoneyOffRule[] = [
 
 /** Trade-up activities: from the threshold one goods of the list for the markup price. */
 export const MARKUPS: Rec[] = [{ id: 8101, thresholdPrice: 100, markupPrice: 9.9 }];
+
+/** The goods each trade-up activity offers. */
+export const MARKUP_GIFT_GOODS: Record<number, number[]> = { 8101: [3001, 3002] };

@@ -17,4 +17,6 @@ export const SHOP_PAGE_ROUTES: Routes = [
     loadComponent: () => import('./receive-payment/receive-payment.page').then((m) => m.ReceivePaymentPage),
   },
   { path: 'shop/shared', loadComponent: () => import('./share-shop/share-shop.page').then((m) => m.ShareShopPage) },
+  // `:id` is the time of the visit, so that each visit makes a new screen.
+  { path: 'shop/home/:id', loadComponent: () => import('./shop-home/shop-home.page').then((m) => m.ShopHomePage) },
 ];

@@ -19,6 +19,8 @@ import { CoreService } from '../../../core/services/core.service';
 import { GoodsService } from '../../../core/services/goods.service';
 import { isSet, sameValue } from '../../../core/services/price-rules';
 import type { ActData } from '../goods-info-main/goods-loading.rules';
+import { NewWholesaleSkuPopComponent } from '../new-wholesale-sku-pop/new-wholesale-sku-pop.component';
+import { PiFaDaJingPianComponent } from '../pi-fa-da-jing-pian/pi-fa-da-jing-pian.component';
 import { RetailSkuPopComponent } from '../retail-sku-pop/retail-sku-pop.component';
 import { sheetClose } from '../shared/sheet-close';
 
@@ -33,13 +35,14 @@ export type MarkupPick = Pick<GoodsModel, 'id' | 'skuId' | 'propName' | 'title' 
 
 /**
  * The SKU sheet: frames the retail chooser with a title bar and the footer
- * button of its opening mode, or the two trade-up buttons.
+ * button of its opening mode, or the two trade-up buttons; for a wholesale
+ * merchant it holds the wholesale matrix or the big-lens chooser instead.
  */
 @Component({
   selector: 'new-info-select-pop',
   templateUrl: './new-info-select-pop.component.html',
   styleUrl: './new-info-select-pop.component.scss',
-  imports: [RetailSkuPopComponent, IonIcon],
+  imports: [RetailSkuPopComponent, NewWholesaleSkuPopComponent, PiFaDaJingPianComponent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewInfoSelectPopComponent implements OnInit {
@@ -59,6 +62,9 @@ export class NewInfoSelectPopComponent implements OnInit {
   protected readonly shown = this.sheet.shown;
   protected readonly goodsCatPropList = signal<GoodsCatPropModel[]>([]);
   private justAddCart: unknown = 0;
+  /** The merchant's wholesale switch, read once: on, a wholesale chooser brings its own buttons. */
+  protected readonly wholesale = isSet(this.core.getUserModel()?.mchMerchantVO?.mchMerchantAppVO?.openWholesale);
+  protected readonly bigLenses = computed(() => isSet(this.goodsModel().isBigLenses));
   private readonly retail = viewChild(RetailSkuPopComponent);
   protected readonly busy = computed(() => this.retail()?.busy() ?? false);
   protected readonly markupMode = computed(() => isSet(this.goodsModel().isMarkup));

@@ -11,7 +11,7 @@ test('goods library: join a goods, mark it up, see it in the shop front, set the
   const library = page.locator('page-shop-goods');
   await expect(library.locator('.goods-row')).toHaveCount(20);
   await library.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
-  await expect(library.locator('.goods-row')).toHaveCount(22);
+  await expect(library.locator('.goods-row')).toHaveCount(27);
 
   const row = library.locator('.goods-row').filter({ hasText: COMMISSION });
   await row.locator('.goods-body').click();

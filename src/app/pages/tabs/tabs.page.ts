@@ -6,11 +6,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { apps, cart, home, person } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { TabsFrameComponent } from '../../components/tabs-frame/tabs-frame.component';
 import { BasePage } from '../../core/base-page';
 import {
   AppSessionGetCmd,
@@ -44,7 +44,7 @@ export const REGISTRATION_RETRY_MS = 2000;
   selector: 'page-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  imports: [TabsFrameComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage extends BasePage implements OnInit, ViewWillEnter, ViewWillLeave {

@@ -135,6 +135,10 @@ export class HomePage extends BasePage implements AfterViewInit {
   protected readonly noticeDialogShown = computed(
     () => this.showNoticeFlag() || this.showBannerFlag() || this.showCouponFlag(),
   );
+  /** The binding reminder is on screen (its component is loaded then). */
+  protected readonly bindingShown = computed(
+    () => this.isShowBindCard && this.bindingFlag() && !this.noticeDialogShown() && !this.newShopInfo().showExpireTip,
+  );
 
   constructor() {
     super();

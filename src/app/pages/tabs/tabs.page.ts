@@ -12,14 +12,10 @@ import { apps, cart, home, person } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { TabsFrameComponent } from '../../components/tabs-frame/tabs-frame.component';
 import { BasePage } from '../../core/base-page';
-import {
-  AppSessionGetCmd,
-  BiNoticeGetCmd,
-  GoodsCartListCmd,
-  GoodsCatListCmd,
-  MemberDevicePutCmd,
-  MemberPatchCmd,
-} from '../../core/commands';
+import { GoodsCartListCmd } from '../../core/commands/cart.cmds';
+import { GoodsCatListCmd } from '../../core/commands/goods.cmds';
+import { AppSessionGetCmd, MemberDevicePutCmd, MemberPatchCmd } from '../../core/commands/member.cmds';
+import { BiNoticeGetCmd } from '../../core/commands/notice.cmds';
 import { GoodsCatModel } from '../../core/models/goods.model';
 import { MemberDeviceModel } from '../../core/models/member.model';
 import { DEVICE_INFO } from '../../core/platform/device';

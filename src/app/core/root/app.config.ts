@@ -8,8 +8,8 @@ import {
 } from '@angular/router';
 // Deep imports keep the initial bundle free of the Ionic components that only feature areas use.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic-providers';
 import { IdlePreloading } from './idle-preloading';
 
 /**
@@ -22,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     // Uncaught errors and unhandled rejections reach the `ErrorHandler` (console).
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({}),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The start-up makes the first navigation once it knows the session;
     // feature areas load in the background after it.

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -15,6 +15,8 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly provided = new Map<Type<unknown>, unknown>();
 
   loading(): Promise<LoadingController> {
     return import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController));
@@ -29,10 +31,25 @@ export class Overlays {
     return import('@ionic/angular/action-sheet-controller').then((m) => this.injector.get(m.ActionSheetController));
   }
   modal(): Promise<ModalController> {
-    return import('@ionic/angular/modal-controller').then((m) => this.injector.get(m.ModalController));
+    return import('@ionic/angular/modal-controller').then((m) => this.provide(m.ModalController));
   }
   popover(): Promise<PopoverController> {
-    return import('@ionic/angular/popover-controller').then((m) => this.injector.get(m.PopoverController));
+    return import('@ionic/angular/popover-controller').then((m) => this.provide(m.PopoverController));
+  }
+
+  /**
+   * The modal and popover controllers are not provided at the root (that would
+   * load their components at start): the first use provides one for the app.
+   */
+  private provide<T>(controller: Type<T>): T {
+    const given = this.injector.get(controller, null, { optional: true });
+    if (given) return given;
+    let own = this.provided.get(controller) as T | undefined;
+    if (!own) {
+      own = createEnvironmentInjector([controller], this.environment).get(controller);
+      this.provided.set(controller, own);
+    }
+    return own;
   }
 
   /**

@@ -6,20 +6,16 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { apps, cart, home, person } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { TabsFrameComponent } from '../../components/tabs-frame/tabs-frame.component';
 import { BasePage } from '../../core/base-page';
-import {
-  AppSessionGetCmd,
-  BiNoticeGetCmd,
-  GoodsCartListCmd,
-  GoodsCatListCmd,
-  MemberDevicePutCmd,
-  MemberPatchCmd,
-} from '../../core/commands';
+import { GoodsCartListCmd } from '../../core/commands/cart.cmds';
+import { GoodsCatListCmd } from '../../core/commands/goods.cmds';
+import { AppSessionGetCmd, MemberDevicePutCmd, MemberPatchCmd } from '../../core/commands/member.cmds';
+import { BiNoticeGetCmd } from '../../core/commands/notice.cmds';
 import { GoodsCatModel } from '../../core/models/goods.model';
 import { MemberDeviceModel } from '../../core/models/member.model';
 import { DEVICE_INFO } from '../../core/platform/device';
@@ -44,7 +40,7 @@ export const REGISTRATION_RETRY_MS = 2000;
   selector: 'page-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  imports: [TabsFrameComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage extends BasePage implements OnInit, ViewWillEnter, ViewWillLeave {

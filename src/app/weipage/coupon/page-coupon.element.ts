@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { CouponItemComponent } from '../../components/coupon-item/coupon-item.component';
 import type { CouponCardModel } from '../../components/coupon-item/coupon-texts';
-import { MktUserCouponPostCmd } from '../../core/commands';
+import { MktUserCouponPostCmd } from '../../core/commands/marketing.cmds';
 import { StorageKey, WEB_STORAGE } from '../../core/platform/web-storage';
 import { Scheduler } from '../../core/protocol/scheduler';
 import { PageElementBase } from '../page-element-base';

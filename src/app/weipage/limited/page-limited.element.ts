@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ImgDefaultToolsComponent } from '../../components/img-default-tools/img-default-tools.component';
-import { MktSpikeListCmd } from '../../core/commands';
+import { MktSpikeListCmd } from '../../core/commands/marketing.cmds';
 import type { GoodsModel, GoodsSkuModel } from '../../core/models/goods.model';
 import type { MktSpikeModel } from '../../core/models/marketing.model';
 import { Scheduler } from '../../core/protocol/scheduler';

@@ -11,7 +11,7 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { AppPageGetCmd } from '../../core/commands';
+import { AppPageGetCmd } from '../../core/commands/app.cmds';
 import type { AppPageModel } from '../../core/models/app.model';
 import { Scheduler } from '../../core/protocol/scheduler';
 import { PageElementBase } from '../page-element-base';

@@ -76,6 +76,7 @@ describe('HomePage', () => {
     const overlays = fakeOverlayProviders();
     loading = overlays.loading;
     TestBed.configureTestingModule({
+      imports: [HomePage],
       providers: [
         ...overlays.providers,
         { provide: HttpService, useValue: http },
@@ -99,6 +100,8 @@ describe('HomePage', () => {
   }
 
   async function open() {
+    // The dialogs sit in deferred blocks.
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -288,11 +291,14 @@ describe('HomePage', () => {
       });
       await settle();
       expect({
-        notice: child(NoticeToolsComponent)!.showNoticeFlag(),
-        banner: child(BannerToolsComponent)!.showBannerFlag(),
+        // A dialog is loaded when it is first shown.
+        notice: child(NoticeToolsComponent)?.showNoticeFlag() ?? false,
+        banner: child(BannerToolsComponent)?.showBannerFlag() ?? false,
         coupon: !!child(CouponToolsComponent),
       }).toEqual({ notice: shown === 'notice', banner: shown === 'banner', coupon: shown === 'coupon' });
-      expect(child(NoticeToolsComponent)!.noticeContent()?.id).toBe(11);
+      const dialog = child(NoticeToolsComponent) ?? child(BannerToolsComponent) ?? child(CouponToolsComponent);
+      if (shown === 'none') expect(dialog).toBeUndefined();
+      else expect(dialog!.noticeContent()?.id).toBe(11);
     });
 
     it('offers the coupons of an advert in the coupon dialog, on the loaded notice', async () => {
@@ -316,7 +322,7 @@ describe('HomePage', () => {
       child(CouponToolsComponent)!.onClose.emit(reason as 'coupon' | undefined);
       await settle();
       expect(child(CouponToolsComponent)).toBeUndefined();
-      expect(child(NoticeToolsComponent)!.showNoticeFlag()).toBe(false);
+      expect(child(NoticeToolsComponent)?.showNoticeFlag() ?? false).toBe(false);
       expect(nav.open.mock.calls.map((c) => c[0])).toEqual(routes);
     });
   });
@@ -331,7 +337,7 @@ describe('HomePage', () => {
     ])('is due for $member: $due', async ({ member, due }) => {
       setUp(member);
       await open();
-      expect(child(BindingToolsComponent)!.bindingFlag()).toBe(due);
+      expect(child(BindingToolsComponent)?.bindingFlag() ?? false).toBe(due);
     });
 
     it('steps aside while a text dialog shows and is not placed without the permission', async () => {

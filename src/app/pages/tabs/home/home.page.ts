@@ -24,14 +24,11 @@ import { CouponToolsComponent } from '../../../components/coupon-tools/coupon-to
 import { CustomerServiceComponent } from '../../../components/customer-service/customer-service.component';
 import { NoticeToolsComponent } from '../../../components/notice-tools/notice-tools.component';
 import { BasePage } from '../../../core/base-page';
-import {
-  AppPageGetCmd,
-  BiNoticeContentListCmd,
-  MemberLevelListCmd,
-  MktMoneyOffGetCmd,
-  MktUserSaleListCmd,
-  ShopGetCmd,
-} from '../../../core/commands';
+import { AppPageGetCmd } from '../../../core/commands/app.cmds';
+import { MktMoneyOffGetCmd, MktUserSaleListCmd } from '../../../core/commands/marketing.cmds';
+import { MemberLevelListCmd } from '../../../core/commands/member.cmds';
+import { BiNoticeContentListCmd } from '../../../core/commands/notice.cmds';
+import { ShopGetCmd } from '../../../core/commands/shop.cmds';
 import type { AppPageModel } from '../../../core/models/app.model';
 import type { Id } from '../../../core/models/goods.model';
 import type { NoticeContentModel } from '../../../core/models/notice.model';
@@ -134,6 +131,10 @@ export class HomePage extends BasePage implements AfterViewInit {
   /** A notice, picture or coupon dialog is up: the expiry tip and the binding reminder wait. */
   protected readonly noticeDialogShown = computed(
     () => this.showNoticeFlag() || this.showBannerFlag() || this.showCouponFlag(),
+  );
+  /** The binding reminder is on screen (its component is loaded then). */
+  protected readonly bindingShown = computed(
+    () => this.isShowBindCard && this.bindingFlag() && !this.noticeDialogShown() && !this.newShopInfo().showExpireTip,
   );
 
   constructor() {

@@ -13,6 +13,14 @@ import { type UserCouponRecord, seedUserCoupons } from './seed/coupons';
 import { type FreightTemplate, type OrderRecord, seedFreightTemplates, seedOrders } from './seed/orders';
 import { seedMerchantCerts } from './seed/qualifications';
 import {
+  type LogisticsRecord,
+  RETURN_CAUSES,
+  type ReturnBillRecord,
+  seedAfterSaleOrders,
+  seedLogistics,
+  seedReturnBills,
+} from './seed/return-bills';
+import {
   seedDivideItems,
   seedMaterialTags,
   seedOfflinePayments,
@@ -66,6 +74,12 @@ export class FakeDb {
   gdOrderCounts!: Map<number, Rec>;
   /** Every member's orders: plain orders, parents and their sub-orders. */
   orders!: OrderRecord[];
+  /** Return bills of the after-sales, beside the orders they name. */
+  returnBills!: ReturnBillRecord[];
+  /** The after-sale causes (dictionary "ORDER_RETURN_CAUSE"). */
+  returnCauses!: Rec[];
+  /** Shipments of orders and of return bills, with their traces. */
+  logistics!: LogisticsRecord[];
   /** The coupons members hold. */
   userCoupons!: UserCouponRecord[];
   /** Freight templates by supplier id; "0" the merchant's own. */
@@ -119,7 +133,10 @@ export class FakeDb {
     this.devices = new Map();
     this.profile = seedProfile();
     this.gdOrderCounts = seedGdOrderCounts();
-    this.orders = seedOrders();
+    this.orders = [...seedOrders(), ...seedAfterSaleOrders()];
+    this.returnBills = seedReturnBills();
+    this.returnCauses = structuredClone(RETURN_CAUSES);
+    this.logistics = seedLogistics();
     this.userCoupons = seedUserCoupons();
     this.freightTemplates = seedFreightTemplates();
     this.merchantCerts = seedMerchantCerts();

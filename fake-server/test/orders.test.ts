@@ -150,9 +150,10 @@ describe('order submission and payment', () => {
   });
 
   it('refuses an order to no address', async () => {
+    const before = server.db.orders.length;
     const { resp } = await post({ childrenOrdersVOList: [child({ addressId: 99 })] });
     expect(resp.msg).toBe('请选择收货地址');
-    expect(server.db.orders).toEqual([]);
+    expect(server.db.orders).toHaveLength(before);
   });
 
   it('a payment takes its amount from the order, its confirmation marks the order paid', async () => {

@@ -29,6 +29,39 @@ export function isAppRoute(route: unknown): route is string {
   return appRoutePath(route) !== undefined;
 }
 
+/** The parts of Ionic's outlet stack that `dropBeneath` touches. */
+interface StackView {
+  stackId?: string;
+  ref: { destroy(): void };
+  unlistenEvents(): void;
+  element?: HTMLElement;
+}
+interface OutletStack {
+  views: StackView[];
+  getActiveView(): StackView | undefined;
+}
+
+/**
+ * Takes the `count` views beneath the shown one off the top outlet's stack,
+ * which Ionic's back button and the hardware back button pop from, and
+ * destroys them. Ionic offers no public call for this; when its stack is not
+ * where it is expected nothing is dropped and back leads one screen down.
+ */
+function dropBeneath(navCtrl: NavController, count: number): void {
+  const outlet = (navCtrl as unknown as { topOutlet?: { stackCtrl?: OutletStack } }).topOutlet;
+  const stack = outlet?.stackCtrl;
+  const active = stack?.getActiveView?.();
+  if (!stack || !active || !Array.isArray(stack.views)) return;
+  const same = stack.views.filter((v) => v.stackId === active.stackId);
+  const at = same.indexOf(active);
+  const dropped = same.slice(Math.max(0, at - count), at);
+  stack.views = stack.views.filter((v) => !dropped.includes(v));
+  for (const view of dropped) {
+    view.ref.destroy();
+    view.unlistenEvents();
+  }
+}
+
 /**
  * Forward navigation to an app route. A route the router does not know (a
  * screen still to come) is told to the member; anything that is not an app
@@ -43,6 +76,17 @@ export class AppNav {
   async open(route: unknown, state?: Record<string, unknown>, options?: { replaceUrl?: boolean }): Promise<boolean> {
     const extras = { ...(state ? { state } : {}), ...(options?.replaceUrl ? { replaceUrl: true } : {}) };
     return this.go(route, (path) => this.navCtrl.navigateForward(path, extras));
+  }
+
+  /**
+   * Opens `route` and, once it is shown, takes the `below` screens beneath it
+   * off the history, so that back leads past them (after an after-sale
+   * application, the form and its option screen).
+   */
+  async openAbove(route: unknown, below: number, state?: Record<string, unknown>): Promise<boolean> {
+    const opened = await this.open(route, state);
+    if (opened && below > 0) dropBeneath(this.navCtrl, below);
+    return opened;
   }
 
   /** Root navigation (the stack is replaced), told and ignored as `open` is. */

@@ -4,6 +4,7 @@ import { OTHER_PAGE_ROUTES } from '../../pages/account/other.routes';
 import { SETTING_ROUTES } from '../../pages/account/setting.routes';
 import { COUPON_ROUTES } from '../../pages/coupon/coupon.routes';
 import { ORDER_ROUTES } from '../../pages/order/order.routes';
+import { LOGISTICS_ROUTES } from '../../pages/order/logistics/logistics.routes';
 import { GOODS_ROUTES } from '../../pages/goods/goods.routes';
 import { MESSAGE_ROUTES } from '../../pages/message/message.routes';
 import { SEARCH_ROUTES } from '../../pages/search/search.routes';
@@ -39,6 +40,8 @@ export const routes: Routes = [
   { path: '', children: ORDER_ROUTES },
   // coupons
   { path: '', children: COUPON_ROUTES },
+  // logistics tracking
+  { path: '', children: LOGISTICS_ROUTES },
   // seller shop: goods library, markups, receipts, poster, earnings, salesmen
   { path: '', children: SHOP_PAGE_ROUTES },
   // shop front and settings

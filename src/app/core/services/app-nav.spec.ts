@@ -83,7 +83,12 @@ describe('AppNav', () => {
   });
 
   describe('openAbove', () => {
-    const view = (id: number, stackId?: string) => ({ id, stackId, ref: { destroy: vi.fn() }, unlistenEvents: vi.fn() });
+    const view = (id: number, stackId?: string) => ({
+      id,
+      stackId,
+      ref: { destroy: vi.fn() },
+      unlistenEvents: vi.fn(),
+    });
 
     it.each([
       { below: 1, left: [1, 2, 3, 5] },

@@ -112,6 +112,11 @@ test('checkout from the cart: address, shop group and freight, 满30减5, paymen
   await expect(success.locator('.pay-type')).toHaveText('支付方式:');
   // By class: Ionic can leave the outlet aria-hidden when two loading overlays overlap.
   await expect(success.locator('button.to-order')).toBeEnabled();
+  // The paid order's detail.
+  await success.locator('button.to-order').click();
+  const detail = page.locator('page-orders-detail');
+  await expect(detail.locator('.order-status')).toHaveText('待发货');
+  await expect(detail.locator('.goods-total .value')).toHaveText('￥90');
   expect(errors).toEqual([]);
 });
 

@@ -134,3 +134,22 @@ export async function signInAs(page: Page, mobile: string, password = '123456'):
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/#\/tabs\/home/);
 }
+
+/** Starts the app with a session of the member made on the server, and waits for the home tab. */
+export async function startSignedIn(page: Page, request: APIRequestContext, mobile = MEMBER.mobile): Promise<void> {
+  const token = await serverSession(request, mobile);
+  await seedStorage(page, { jwt: token, mchId: '19', privacy: 'true' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/tabs\/home/);
+}
+
+/** The mouse resting on the element for longer than a long press. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  // A page still sliding in takes no input.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}

@@ -10,7 +10,15 @@ import { seedLevels, seedMembers } from './seed/members';
 import { type PaymentRecord, seedPaySettings } from './seed/pay';
 import { type ProfileData, seedProfile } from './seed/profile';
 import { type UserCouponRecord, seedUserCoupons } from './seed/coupons';
-import { type FreightTemplate, type OrderRecord, seedFreightTemplates, seedOrders } from './seed/orders';
+import {
+  type FreightTemplate,
+  type InvoiceRecord,
+  type OrderRecord,
+  seedFormBills,
+  seedFreightTemplates,
+  seedInvoices,
+  seedOrders,
+} from './seed/orders';
 import { seedMerchantCerts } from './seed/qualifications';
 import {
   type LogisticsRecord,
@@ -80,6 +88,10 @@ export class FakeDb {
   returnCauses!: Rec[];
   /** Shipments of orders and of return bills, with their traces. */
   logistics!: LogisticsRecord[];
+  /** The bills of form orders (`orderType` 10), by `orderId`. */
+  formBills!: Rec[];
+  /** Members' invoice titles. */
+  invoices!: InvoiceRecord[];
   /** The coupons members hold. */
   userCoupons!: UserCouponRecord[];
   /** Freight templates by supplier id; "0" the merchant's own. */
@@ -137,6 +149,8 @@ export class FakeDb {
     this.returnBills = seedReturnBills();
     this.returnCauses = structuredClone(RETURN_CAUSES);
     this.logistics = seedLogistics();
+    this.formBills = seedFormBills();
+    this.invoices = seedInvoices();
     this.userCoupons = seedUserCoupons();
     this.freightTemplates = seedFreightTemplates();
     this.merchantCerts = seedMerchantCerts();

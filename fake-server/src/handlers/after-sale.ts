@@ -199,7 +199,7 @@ registerHandler<Rec>(
   }),
 );
 
-/** The order's lines that may go into a batch application: no gifts, none under an open bill. */
+/** `ORDERS_GET` [`ORDERS_GET_BATCH_AFTER_SALE`] (registered with the order commands): the order's lines that may go into a batch application: no gifts, none under an open bill. */
 export function batchAfterSaleOrder(ctx: HandlerContext<Rec>) {
   const member = requireSession(ctx);
   const order = ownOrder(ctx.db, member, ctx.source?.['id']);
@@ -209,8 +209,6 @@ export function batchAfterSaleOrder(ctx: HandlerContext<Rec>) {
   );
   return { source: project(ctx, { ...order, ordersItemVOList: lines }) };
 }
-
-registerHandler<Rec>('ORDERS_GET', byReqCode<Rec>({ ORDERS_GET_BATCH_AFTER_SALE: batchAfterSaleOrder }));
 
 registerHandler<Rec>('LM_SHIPPING_LIST', (ctx) => ({
   source: project(

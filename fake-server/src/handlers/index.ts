@@ -11,6 +11,7 @@ import './counters';
 import './marketing';
 import './logistics';
 import './orders';
+import './order-follow';
 import './after-sale';
 import './coupons';
 import './register';

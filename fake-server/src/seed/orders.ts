@@ -21,6 +21,7 @@ export interface OrderItemRecord extends Rec {
   isGift: number;
   returnCount: number;
   returnStatus: number;
+  riseRate?: number;
 }
 
 /**
@@ -58,9 +59,176 @@ export interface OrderRecord extends Rec {
   userCouponId: number;
 }
 
-/** No orders at the start; tests and later seeds add theirs. */
+const BUYER = 1001;
+const AGENT = 1002;
+
+const ADDRESS: Rec = {
+  id: 3001,
+  name: '张明',
+  mobile: '13800000001',
+  address: '古翠路 8 号',
+  provinceVO: { id: '330000', name: '浙江省' },
+  cityVO: { name: '杭州市' },
+  districtVO: { name: '西湖区' },
+};
+
+const GOODS_TITLES: Record<number, string> = {
+  3001: '1.56非球面树脂镜片',
+  3002: '1.60非球面树脂镜片',
+  3003: '1.67超薄非球面镜片',
+};
+
+/** A line of goods 3001-3003 as the order replies carry it. */
+function line(orderId: number, n: number, fields: Partial<OrderItemRecord> = {}): OrderItemRecord {
+  const goodsId = fields.goodsId ?? 3001;
+  const price = fields.price ?? 45;
+  const goodsCount = fields.goodsCount ?? 1;
+  return {
+    id: orderId * 10 + n,
+    orderId,
+    goodsId,
+    skuId: goodsId * 1000 + 1,
+    skuValue: '球镜:0.00,柱镜:0.00',
+    goodsCount,
+    price,
+    riseRate: 0,
+    payAmount: Math.round(price * goodsCount * 100) / 100,
+    quoteCurrencyPrice: price,
+    isGift: 0,
+    returnCount: 0,
+    returnStatus: 0,
+    goodsVO: {
+      id: goodsId,
+      title: GOODS_TITLES[goodsId] ?? '',
+      quoteCurrency: 'CNY',
+      goodsExtVO: { listImg: '' },
+    },
+    goodsSkuVO: { salePrice: price, skuImage: '' },
+    ...fields,
+  };
+}
+
+type OrderSeed = Partial<OrderRecord> & Pick<OrderRecord, 'id' | 'orderStatus'>;
+
+/** An order of 3001 x2 at 45 with freight 8, unless told otherwise. */
+function order(owner: number, fields: OrderSeed): OrderRecord {
+  const { id } = fields;
+  const paid = fields.orderStatus !== 2 && fields.orderStatus !== 0;
+  const lines = fields.ordersItemVOList ?? [line(id, 1, { goodsCount: 2 })];
+  const goods = Math.round(lines.reduce((sum, l) => sum + l.price * 100 * l.goodsCount, 0)) / 100;
+  const freight = fields.freight ?? 8;
+  const day = String(1 + (id % 28)).padStart(2, '0');
+  return {
+    id,
+    mchId: 19,
+    parentId: 0,
+    orderNo: `202406${day}${id}`,
+    orderType: 1,
+    orderSource: 1,
+    orderMemberId: owner,
+    createdBy: owner,
+    customerId: owner,
+    salesMemberId: 0,
+    shopId: 0,
+    shippingType: 1,
+    isAutoSubmit: 1,
+    openReturn: 1,
+    unfinishedReturnBill: 0,
+    subOrderCount: 0,
+    logisticsId: paid ? id + 70000 : 0,
+    createdDate: `2024-06-${day} 10:20:30`,
+    ordersStatusVO: { payDate: paid ? `2024-06-${day} 10:25:00` : '', finishDate: '' },
+    paymentChannel: paid ? 8 : '',
+    orderAmount: goods,
+    freight,
+    mktDeductionAmount: 0,
+    couponDeductionAmount: 0,
+    pointsDeductionAmount: 0,
+    payAmount: Math.round((goods + freight) * 100) / 100,
+    quoteCurrency: 'CNY',
+    quoteCurrencyAmount: Math.round((goods + freight) * 100) / 100,
+    goodsCount: lines.reduce((n, l) => n + l.goodsCount, 0),
+    remark: '',
+    imageRemark: '',
+    imageRemarkUrl: '',
+    bcAddressVO: structuredClone(ADDRESS),
+    ordersItemVOList: lines,
+    ordersSubmitChainVOList: [],
+    userCouponId: 0,
+    ...fields,
+  };
+}
+
+/** Statuses 2, 3, 4, 1, 0 in turn. */
+const CYCLE = [2, 3, 4, 1, 0];
+
+/**
+ * Orders of the buyer (no transaction password) and of the agent (with one):
+ * a dozen plain orders each over every status, and the cases the order
+ * screens show apart: a flash-sale order awaiting payment, a self-pickup
+ * order, a paid order with a rise-rate line, a form order, and the agent's
+ * parent order with four sub-orders.
+ */
 export function seedOrders(): OrderRecord[] {
-  return [];
+  const plain = (owner: number, first: number, count: number) =>
+    Array.from({ length: count }, (_, i) => order(owner, { id: first + i, orderStatus: CYCLE[i % 5]! }));
+  const buyer = [
+    ...plain(BUYER, 5101, 8),
+    // 3 at 100 raised by 10 %: the line shows 110, the goods total 330.
+    order(BUYER, {
+      id: 5120,
+      orderStatus: 3,
+      ordersItemVOList: [line(5120, 1, { goodsId: 3002, price: 100, goodsCount: 3, riseRate: 10 })],
+      orderAmount: 300,
+      freight: 0,
+      payAmount: 330,
+      quoteCurrencyAmount: 330,
+    }),
+    order(BUYER, { id: 5121, orderStatus: 2, orderType: 6, mktSpikeVO: { deadLinePayTime: 2 * 3600 * 1000 } }),
+    order(BUYER, { id: 5122, orderStatus: 1, shippingType: 2, freight: 0, shopId: 501, bcAddressVO: null }),
+    order(BUYER, {
+      id: 5123,
+      orderStatus: 2,
+      orderType: 10,
+      freight: 0,
+      ordersItemVOList: [line(5123, 1, { skuValue: '验光预约表', price: 20 })],
+    }),
+  ];
+  const agent = plain(AGENT, 5201, 11);
+  const parent = order(AGENT, { id: 5230, orderStatus: 2, subOrderCount: 4 });
+  const sub = (id: number, fields: Partial<OrderRecord>) =>
+    order(AGENT, { id, orderStatus: 2, parentId: parent.id, ...fields });
+  const subs = [
+    sub(5231, { orderType: 1 }),
+    // A customer's order placed through the agent: the agent pays it as its customer.
+    sub(5232, { orderType: 2, orderMemberId: BUYER, createdBy: BUYER, customerId: AGENT }),
+    sub(5233, { orderType: 1, orderStatus: 4 }),
+    // The agent is only its customer by order type 1's rule: not the agent's.
+    sub(5234, { orderType: 1, orderMemberId: BUYER, createdBy: BUYER, customerId: AGENT }),
+  ];
+  parent.ordersItemVOList = subs.flatMap((s) => s.ordersItemVOList);
+  parent.goodsCount = subs.reduce((n, s) => n + s.goodsCount, 0);
+  return [...buyer, ...agent, parent, ...subs];
+}
+
+/** The bill of each seeded form order: the form and its order. */
+export function seedFormBills(): Rec[] {
+  return [{ id: 5923, orderId: 5123, formId: 61, formName: '验光预约表' }];
+}
+
+/** An invoice title of a member. */
+export interface InvoiceRecord extends Rec {
+  id: number;
+  memberId: number;
+  type: number;
+  materielType: number;
+  payableType: number;
+  payable: string;
+  tax: string;
+}
+
+export function seedInvoices(): InvoiceRecord[] {
+  return [{ id: 5301, memberId: BUYER, type: 0, materielType: 1, payableType: 0, payable: '张明', tax: '' }];
 }
 
 /** A price row of a freight template: its provinces (division codes), or the default row. */

@@ -40,6 +40,8 @@ export interface OrdersSubmitChainModel {
   payAmount?: Price;
   returnAmount?: Price;
   profitAmount?: Price;
+  /** The platform fee of the viewer's chain record, when the server sends it. */
+  taxes?: Price;
   parentMemberVO?: { name?: string };
   memberVO?: { name?: string; levelId?: Id };
   payTransferVO?: PayTransferModel;

@@ -5,6 +5,7 @@ import { SETTING_ROUTES } from '../../pages/account/setting.routes';
 import { COUPON_ROUTES } from '../../pages/coupon/coupon.routes';
 import { ORDER_ROUTES } from '../../pages/order/order.routes';
 import { LOGISTICS_ROUTES } from '../../pages/order/logistics/logistics.routes';
+import { INVOICE_ROUTES } from '../../pages/invoice/invoice.routes';
 import { GOODS_ROUTES } from '../../pages/goods/goods.routes';
 import { MESSAGE_ROUTES } from '../../pages/message/message.routes';
 import { SEARCH_ROUTES } from '../../pages/search/search.routes';
@@ -36,10 +37,12 @@ export const routes: Routes = [
   { path: '', children: OTHER_PAGE_ROUTES },
   // goods detail
   { path: '', children: GOODS_ROUTES },
-  // checkout, payment success
+  // order lists, order detail, checkout, payment success, after-sales
   { path: '', children: ORDER_ROUTES },
   // coupons
   { path: '', children: COUPON_ROUTES },
+  // invoice titles
+  { path: '', children: INVOICE_ROUTES },
   // logistics tracking
   { path: '', children: LOGISTICS_ROUTES },
   // seller shop: goods library, markups, receipts, poster, earnings, salesmen

@@ -47,11 +47,15 @@ interface OutletStack {
  * destroys them. Ionic offers no public call for this; when its stack is not
  * where it is expected nothing is dropped and back leads one screen down.
  */
+function outletStack(navCtrl: NavController): OutletStack | undefined {
+  const stack = (navCtrl as unknown as { topOutlet?: { stackCtrl?: OutletStack } }).topOutlet?.stackCtrl;
+  return stack && Array.isArray(stack.views) ? stack : undefined;
+}
+
 function dropBeneath(navCtrl: NavController, count: number): void {
-  const outlet = (navCtrl as unknown as { topOutlet?: { stackCtrl?: OutletStack } }).topOutlet;
-  const stack = outlet?.stackCtrl;
+  const stack = outletStack(navCtrl);
   const active = stack?.getActiveView?.();
-  if (!stack || !active || !Array.isArray(stack.views)) return;
+  if (!stack || !active) return;
   const same = stack.views.filter((v) => v.stackId === active.stackId);
   const at = same.indexOf(active);
   const dropped = same.slice(Math.max(0, at - count), at);
@@ -84,8 +88,11 @@ export class AppNav {
    * application, the form and its option screen).
    */
   async openAbove(route: unknown, below: number, state?: Record<string, unknown>): Promise<boolean> {
+    const before = outletStack(this.navCtrl)?.views.slice() ?? [];
     const opened = await this.open(route, state);
-    if (opened && below > 0) dropBeneath(this.navCtrl, below);
+    // A screen of that route already beneath is shown again, and Ionic has taken the ones above it off.
+    const active = outletStack(this.navCtrl)?.getActiveView?.();
+    if (opened && below > 0 && active && !before.includes(active)) dropBeneath(this.navCtrl, below);
     return opened;
   }
 

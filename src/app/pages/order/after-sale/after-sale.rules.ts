@@ -39,6 +39,9 @@ export const RETURN_TABS: ReturnTab[] = [
 
 export const RETURN_PAGE_SIZE = 10;
 
+/** Navigation state that makes a list already in the history load again when it is shown. */
+export const RELOAD_LIST = 'reload';
+
 const DETAIL_TEXT: Record<number, string> = {
   1: '售后完成',
   2: '审核中',

@@ -40,6 +40,7 @@ export class LogisticsPage extends BasePage {
   readonly orderId = this.getRouteParams<Id>('orderId');
   readonly logisticsList = signal<LmLogisticsModel[] | undefined>(undefined);
   protected readonly isWebAddress = isWebAddress;
+  private held = false;
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
   private siteTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -58,12 +59,21 @@ export class LogisticsPage extends BasePage {
   }
 
   toggle(index: number): void {
+    // The click that ends a long press does not toggle the block.
+    if (this.held) {
+      this.held = false;
+      return;
+    }
     this.logisticsList.update((list) => list?.map((l, i) => (i === index ? { ...l, show: !l.show } : l)));
   }
 
   pressStart(shippingNo: string | undefined): void {
     clearTimeout(this.pressTimer);
-    this.pressTimer = setTimeout(() => this.onHold(shippingNo), LONG_PRESS_MS);
+    this.held = false;
+    this.pressTimer = setTimeout(() => {
+      this.held = true;
+      this.onHold(shippingNo);
+    }, LONG_PRESS_MS);
   }
 
   pressEnd(): void {

@@ -9,7 +9,7 @@ import { AppNav } from '../../../../core/services/app-nav';
 import { CoreService } from '../../../../core/services/core.service';
 import { ImgDefaultToolsComponent } from '../../../../components/img-default-tools/img-default-tools.component';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
-import { ReturnType, applyAmountText, applyCountError } from '../after-sale.rules';
+import { RELOAD_LIST, ReturnType, applyAmountText, applyCountError } from '../after-sale.rules';
 import { PhotoList, loadCauses } from '../photo-list';
 
 /** One order line's after-sale application: cause, count, remark, photos. */
@@ -67,7 +67,7 @@ export class AfterApplyPage extends BasePage {
     };
     const cmd = new OrdersReturnBillPostCmd(record);
     // The list replaces this form and the option screen beneath it.
-    cmd.setAfterRespDo(() => this.ifShown(() => void this.appNav.openAbove('/aftersale', 2)));
+    cmd.setAfterRespDo(() => this.ifShown(() => void this.appNav.openAbove('/aftersale', 2, { [RELOAD_LIST]: true })));
     this.busy.set(true);
     this.scheduler.exe(cmd, { finally: () => this.busy.set(false) });
   }

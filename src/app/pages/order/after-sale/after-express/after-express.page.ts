@@ -9,7 +9,7 @@ import { Scheduler } from '../../../../core/protocol/scheduler';
 import { AppNav } from '../../../../core/services/app-nav';
 import { CoreService } from '../../../../core/services/core.service';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
-import { addressLine } from '../after-sale.rules';
+import { RELOAD_LIST, addressLine } from '../after-sale.rules';
 
 const NO_CARRIER = -1;
 const PATCH_RETURN = 'ORDERS_RETURN_BILL_PATCH_RETURN';
@@ -61,7 +61,7 @@ export class AfterExpressPage extends BasePage {
       { id: this.id, returnLogisticsVO: { shippingId: this.shippingId(), shippingNo } },
       PATCH_RETURN,
     );
-    cmd.setAfterRespDo(() => this.ifShown(() => void this.appNav.openAbove('/aftersale', 1)));
+    cmd.setAfterRespDo(() => this.ifShown(() => void this.appNav.openAbove('/aftersale', 1, { [RELOAD_LIST]: true })));
     this.busy.set(true);
     this.scheduler.exe(cmd, { finally: () => this.busy.set(false) });
   }

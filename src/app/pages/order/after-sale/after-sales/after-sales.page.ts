@@ -1,4 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd } from '@angular/router';
+import { filter } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -17,7 +20,7 @@ import { ReturnBillStatus } from '../../../../core/vocab/status';
 import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.component';
 import { ImgDefaultToolsComponent } from '../../../../components/img-default-tools/img-default-tools.component';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
-import { RETURN_PAGE_SIZE, RETURN_TABS, canShipBack, isExchanging } from '../after-sale.rules';
+import { RELOAD_LIST, RETURN_PAGE_SIZE, RETURN_TABS, canShipBack, isExchanging } from '../after-sale.rules';
 import { askConfirm, loadCauses } from '../photo-list';
 
 /** The infinite scroll's event, as far as the list uses it. */
@@ -66,11 +69,26 @@ export class AfterSalesPage extends BasePage {
     );
     loadCauses(this.scheduler, (causes) => this.causeList.set(causes));
     this.loadRecharge();
+    // Opened again from above (Ionic shows this screen again after a return shipment): load afresh.
+    const opening = this.nav?.id;
+    this.router?.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((end) => {
+        const state = this.router?.lastSuccessfulNavigation()?.extras.state;
+        if (end.id !== opening && state?.[RELOAD_LIST] && this.router?.url === '/aftersale') this.reload();
+      });
   }
 
   tabSelect(code: string): void {
     if (code === this.status()) return;
     this.status.set(code);
+    this.reload();
+  }
+
+  private reload(): void {
     this.pageIndex = 1;
     this.query++;
     this.orderReturnBillList.set([]);

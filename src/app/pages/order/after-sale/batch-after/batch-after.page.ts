@@ -14,7 +14,7 @@ import { ReqCode } from '../../../../core/vocab/req-code';
 import { AfterToolsComponent, afterSaleLineImage } from '../../../../components/after-tools/after-tools.component';
 import { ImgDefaultToolsComponent } from '../../../../components/img-default-tools/img-default-tools.component';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
-import { type BatchLine, batchAmount, boundCount, risePrice } from '../after-sale.rules';
+import { RELOAD_LIST, type BatchLine, batchAmount, boundCount, risePrice } from '../after-sale.rules';
 import { PhotoList, loadCauses } from '../photo-list';
 
 /** One after-sale over several lines of an order: ticks, counts, cause, photos, a confirmation. */
@@ -144,7 +144,7 @@ export class BatchAfterPage extends BasePage {
       ordersReturnBillItemVOList: chosen.map((l) => ({ itemId: l.id, returnCount: Number(l.selectReturnCounts) || 0 })),
     };
     const cmd = new OrdersReturnBillPostCmd(record);
-    cmd.setAfterRespDo(() => this.ifShown(() => void this.appNav.openAbove('/aftersale', 1)));
+    cmd.setAfterRespDo(() => this.ifShown(() => void this.appNav.openAbove('/aftersale', 1, { [RELOAD_LIST]: true })));
     this.busy.set(true);
     this.scheduler.exe(cmd, { finally: () => this.busy.set(false) });
   }

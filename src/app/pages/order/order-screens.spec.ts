@@ -1,0 +1,146 @@
+import { TestBed } from '@angular/core/testing';
+import { memberScreenBed, openWithState } from '../../../testing/account-fakes';
+import { sourceOf } from '../../../testing/command-http';
+import { flush } from '../../../testing/fakes';
+import type { MemberModel } from '../../core/models/member.model';
+import { EventBus } from '../../core/services/event-bus';
+import { EventName } from '../../core/vocab/event-name';
+import { OrderListPage } from './order-list/order-list.page';
+import { OrdersDetailPage } from './orders-detail/orders-detail.page';
+import { SubOrderListPage } from './sub-order-list/sub-order-list.page';
+
+const MEMBER = { id: 1002, txPassword: 'xxxx' } as MemberModel;
+const row = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  orderNo: `N${id}`,
+  orderStatus: 2,
+  orderType: 1,
+  orderMemberId: 1002,
+  goodsCount: 1,
+  ordersItemVOList: [{ id: id * 10, price: 10, goodsCount: 1, goodsVO: { title: 'g' } }],
+  ...fields,
+});
+const page = (n: number, first = 1) => Array.from({ length: n }, (_, i) => row(first + i));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('OrdersDetailPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('raises the goods total once and reloads a self-pickup order with one request in flight', async () => {
+    const { http } = memberScreenBed(MEMBER);
+    openWithState({ id: 9 });
+    const fixture = TestBed.createComponent(OrdersDetailPage);
+    const published: unknown[] = [];
+    TestBed.inject(EventBus)
+      .listenFor(EventName.ORDERS_PATCH_STATUS_EVENT)
+      .subscribe((order) => published.push(order));
+    await flush();
+    const order = row(9, {
+      orderStatus: 4,
+      shippingType: 2,
+      orderAmount: 300,
+      ordersItemVOList: [{ id: 91, price: 100, riseRate: 10, goodsCount: 3, goodsVO: { title: 'g' } }],
+    });
+    await http.reply('ORDERS_GET', { source: order });
+    fixture.detectChanges();
+    expect(fixture.componentInstance.orderModel()?.orderAmount).toBe(330);
+
+    await vi.advanceTimersByTimeAsync(3000);
+    // The first reload is still out: no second one.
+    expect(http.sentOf('ORDERS_GET')).toHaveLength(2);
+    await http.reply('ORDERS_GET', { source: { ...order, orderStatus: 1 } });
+    expect(published).toHaveLength(1);
+    expect(fixture.componentInstance.orderModel()).toMatchObject({ orderStatus: 1, orderAmount: 330 });
+    await vi.advanceTimersByTimeAsync(1000);
+    await http.reply('ORDERS_GET', { source: { ...order, orderStatus: 1 } });
+    expect(published).toHaveLength(1);
+    fixture.destroy();
+  });
+
+  it('takes a payment given up by the member for no payment', async () => {
+    const { http, toasts } = memberScreenBed(MEMBER);
+    openWithState({ id: 9 });
+    const fixture = TestBed.createComponent(OrdersDetailPage);
+    await flush();
+    await http.reply('ORDERS_GET', { source: row(9) });
+    fixture.componentInstance.paySuccess({ orderNo: 'P1', isCancel: true } as never);
+    await flush();
+    expect(http.sentOf('PAY_PAYMENT_GET')).toHaveLength(0);
+    expect(toasts).toEqual(['未支付']);
+  });
+});
+
+describe('OrderListPage', () => {
+  it('asks a refused page again and drops a late page of a previous tab', async () => {
+    const { http } = memberScreenBed(MEMBER);
+    openWithState({ status: 0 });
+    const fixture = TestBed.createComponent(OrderListPage);
+    const list = fixture.componentInstance;
+    await flush();
+    await http.reply('ORDERS_LIST', { source: page(10) });
+    list.loadOrders();
+    await flush();
+    expect(http.sentOf('ORDERS_LIST')[1]!.pageIndex).toBe(2);
+    await http.refuse('ORDERS_LIST', '忙');
+    list.loadOrders();
+    await flush();
+    expect(http.sentOf('ORDERS_LIST')[2]!.pageIndex).toBe(2);
+
+    list.tabSelect('PAYED');
+    await flush();
+    const sent = http.sentOf('ORDERS_LIST');
+    expect(sourceOf(sent[3]!)).toMatchObject({ orderStatus: 3 });
+    // The re-asked page 2 of "全部" comes late.
+    await http.reply(4, { source: page(10, 11) });
+    expect(list.ordersList()).toEqual([]);
+    await http.reply('ORDERS_LIST', { source: [row(50, { orderStatus: 3 })] });
+    expect(list.ordersList().map((r) => r.id)).toEqual([50]);
+    list.tabSelect('PAYED');
+    await flush();
+    expect(http.sentOf('ORDERS_LIST')).toHaveLength(4);
+  });
+});
+
+describe('SubOrderListPage', () => {
+  async function open() {
+    const bed = memberScreenBed(MEMBER);
+    openWithState({ id: 7 });
+    const fixture = TestBed.createComponent(SubOrderListPage);
+    await flush();
+    return { ...bed, subs: fixture.componentInstance };
+  }
+
+  it('sends nothing for a payment given up by the member', async () => {
+    const { http, subs } = await open();
+    await http.reply('ORDERS_LIST', { source: [row(1)] });
+    subs.payOrder(subs.ordersList()[0]!);
+    subs.paySuccess({ id: 5, payChannel: 8, isCancel: true } as never);
+    await flush();
+    expect(http.sentOf('ORDERS_PAY')).toHaveLength(0);
+    expect(subs.ordersList()[0]!.orderStatus).toBe(2);
+  });
+
+  it('tells the parent all its sub-orders are cancelled only from "全部" with every page read', async () => {
+    const { http, subs } = await open();
+    const heard: unknown[] = [];
+    TestBed.inject(EventBus)
+      .listenFor(EventName.SUB_ORDERS_STATUS)
+      .subscribe((s) => heard.push(s));
+    subs.tabSelect('UNPAY');
+    await flush();
+    await http.reply('ORDERS_LIST', { source: [] });
+    await http.reply('ORDERS_LIST', { source: [row(1)] });
+    (subs as unknown as { publishParentStatus(s: number): void }).publishParentStatus(0);
+    subs.ordersList.set([{ ...subs.ordersList()[0]!, orderStatus: 0 }]);
+    (subs as unknown as { publishParentStatus(s: number): void }).publishParentStatus(0);
+    expect(heard).toEqual([]);
+
+    subs.tabSelect('');
+    await flush();
+    await http.reply('ORDERS_LIST', { source: [row(1, { orderStatus: 0 }), row(2, { orderStatus: 0 })] });
+    (subs as unknown as { publishParentStatus(s: number): void }).publishParentStatus(0);
+    expect(heard).toEqual([0]);
+  });
+});

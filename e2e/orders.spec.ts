@@ -41,7 +41,8 @@ test('the order list: status tabs, the selected tab, page 2 and a search by numb
   await list(page)
     .locator('ion-content')
     .evaluate((c: any) => c.scrollToBottom(0));
-  await expect(list(page).locator('.order-block')).toHaveCount(12);
+  // 12 seeded orders of the order screens and 3 of the after-sales.
+  await expect(list(page).locator('.order-block')).toHaveCount(15);
 
   await tab(page, '待付款').click();
   // The tab's first page is asked (page 1 and 2 of "全部" before it), and only its rows are shown.

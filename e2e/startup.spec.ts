@@ -144,17 +144,19 @@ test('a bottom toast leaves the tab bar tappable', async ({ page, request }) => 
   await closeReminder(page);
 
   const tabBar = page.locator('ion-tab-bar');
-  // The after-sale list is still to come: its entry on the me tab answers with a toast.
-  await tabBar.getByText('我的').click();
-  await page.locator('page-me').getByText('售后', { exact: true }).click();
-  const toast = page.locator('ion-toast').filter({ hasText: '页面暂未开放' });
+  // A count above the stock typed into a cart line answers with a bottom toast.
+  await tabBar.getByText('购物车').click();
+  const count = page.locator('page-cart .num-box input').first();
+  await count.fill('99999');
+  await count.blur();
+  const toast = page.locator('ion-toast').filter({ hasText: '不能超过库存' });
   await expect(toast).toHaveCount(1);
   const toastBox = (await toast.locator('.toast-wrapper').boundingBox())!;
   const barBox = (await tabBar.boundingBox())!;
   expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barBox.y + 1);
 
   // The click's target check fails if the toast takes the tap.
-  await tabBar.getByText('购物车').click({ timeout: 1000 });
-  await expect(page).toHaveURL(/#\/tabs\/cart/);
+  await tabBar.getByText('我的').click({ timeout: 1000 });
+  await expect(page).toHaveURL(/#\/tabs\/me/);
   await expect(toast).toHaveCount(1);
 });

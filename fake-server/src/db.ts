@@ -21,6 +21,14 @@ import {
 } from './seed/orders';
 import { seedMerchantCerts } from './seed/qualifications';
 import {
+  type LogisticsRecord,
+  RETURN_CAUSES,
+  type ReturnBillRecord,
+  seedAfterSaleOrders,
+  seedLogistics,
+  seedReturnBills,
+} from './seed/return-bills';
+import {
   seedDivideItems,
   seedMaterialTags,
   seedOfflinePayments,
@@ -76,6 +84,12 @@ export class FakeDb {
   gdOrderCounts!: Map<number, Rec>;
   /** Every member's orders: plain orders, parents and their sub-orders. */
   orders!: OrderRecord[];
+  /** Return bills of the after-sales, beside the orders they name. */
+  returnBills!: ReturnBillRecord[];
+  /** The after-sale causes (dictionary "ORDER_RETURN_CAUSE"). */
+  returnCauses!: Rec[];
+  /** Shipments of orders and of return bills, with their traces. */
+  logistics!: LogisticsRecord[];
   /** The bills of form orders (`orderType` 10), by `orderId`. */
   formBills!: Rec[];
   /** Members' invoice titles. */
@@ -137,7 +151,10 @@ export class FakeDb {
     this.devices = new Map();
     this.profile = seedProfile();
     this.gdOrderCounts = seedGdOrderCounts();
-    this.orders = seedOrders();
+    this.orders = [...seedOrders(), ...seedAfterSaleOrders()];
+    this.returnBills = seedReturnBills();
+    this.returnCauses = structuredClone(RETURN_CAUSES);
+    this.logistics = seedLogistics();
     this.formBills = seedFormBills();
     this.invoices = seedInvoices();
     this.userCoupons = seedUserCoupons();

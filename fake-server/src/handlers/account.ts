@@ -10,6 +10,7 @@ import {
   type HandlerContext,
   byReqCode,
   fail,
+  ownEntry,
   page,
   project,
   registerHandler,
@@ -273,9 +274,10 @@ registerHandler<Rec>('MEMBER_BANK_CARD_PUT', (ctx) => {
   return {};
 });
 
-registerHandler<Rec>('SBI_DICTIONARY_LIST', (ctx) => ({
-  source: project(ctx, ctx.source?.['catCode'] === 'YEEPAY_BANK' ? BANKS : []),
-}));
+registerHandler<Rec>('SBI_DICTIONARY_LIST', (ctx) => {
+  const catalogues: Record<string, Rec[]> = { YEEPAY_BANK: BANKS, ORDER_RETURN_CAUSE: ctx.db.returnCauses };
+  return { source: project(ctx, ownEntry(catalogues, String(ctx.source?.['catCode'] ?? '')) ?? []) };
+});
 
 /** A member as another member may see it: no balances, no passwords, no certificate. */
 function memberCard(member: MemberModel): Rec {

@@ -12,6 +12,7 @@ import './marketing';
 import './logistics';
 import './orders';
 import './order-follow';
+import './after-sale';
 import './coupons';
 import './register';
 import './shop';

@@ -1,5 +1,6 @@
 import type { MemberModel } from '../models';
 import { type Rec, RespCode, isRec } from '../protocol';
+import { batchAfterSaleOrder } from './after-sale';
 import { type HandlerContext, byReqCode, fail, page, project, registerHandler, requireSession } from '../registry';
 import type { InvoiceRecord, OrderRecord } from '../seed/orders';
 import { dateText, markOrdersPaid } from './orders';
@@ -91,6 +92,7 @@ registerHandler<Rec>(
       const order = readable(ctx, true);
       return order ? { source: project(ctx, order) } : fail('订单不存在');
     },
+    ORDERS_GET_BATCH_AFTER_SALE: batchAfterSaleOrder,
   }),
 );
 

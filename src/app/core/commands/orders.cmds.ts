@@ -36,11 +36,15 @@ export class OrdersDelCmd extends BaseCmd {
   }
 }
 
-/** Loads one order; may be sent again (the self-pickup check-in polls with one object). */
+/**
+ * Loads one order; may be sent again (the self-pickup check-in polls with one
+ * object). A screen that reads few fields may narrow the field template.
+ */
 export class OrdersGetCmd extends BaseCmd<OrdersModel> {
   constructor(
     private readonly orderId: Id,
     private readonly reqCode?: string,
+    private readonly struct: object = ORDERS_MODEL_STRUCT,
   ) {
     super();
   }
@@ -48,7 +52,7 @@ export class OrdersGetCmd extends BaseCmd<OrdersModel> {
     return CmdCode.ORDERS_GET;
   }
   override returnStruct() {
-    return ORDERS_MODEL_STRUCT;
+    return this.struct;
   }
   req(): CmdSign {
     const order: OrdersModel = { id: this.orderId };

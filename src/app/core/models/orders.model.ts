@@ -469,6 +469,28 @@ export const RETURN_BILL_ROW_STRUCT = {
   },
 };
 
+/** Field template of the order a batch after-sale reads (`ORDERS_GET_BATCH_AFTER_SALE`). */
+export const BATCH_AFTER_SALE_ORDER_STRUCT = {
+  id: '',
+  mchId: '',
+  quoteCurrency: '',
+  ordersItemVOList: {
+    isGift: '',
+    riseRate: '',
+    quoteCurrency: '',
+    exchangeRate: '',
+    goodsVO: { mchId: '', quoteCurrency: '', title: '', goodsExtVO: { listImg: '' } },
+    goodsSkuVO: { salePrice: '', skuImage: '' },
+    skuValue: '',
+    goodsCount: '',
+    orderId: '',
+    id: '',
+    price: '',
+    returnStatus: '',
+    quoteCurrencyPrice: '',
+  },
+};
+
 /** Field template of a return bill. */
 export const RETURN_BILL_STRUCT = {
   id: '',

@@ -5,6 +5,8 @@ import { SETTING_ROUTES } from '../../pages/account/setting.routes';
 import { COUPON_ROUTES } from '../../pages/coupon/coupon.routes';
 import { GD_ROUTES } from '../../pages/order/gd.routes';
 import { ORDER_ROUTES } from '../../pages/order/order.routes';
+import { LOGISTICS_ROUTES } from '../../pages/order/logistics/logistics.routes';
+import { INVOICE_ROUTES } from '../../pages/invoice/invoice.routes';
 import { GOODS_ROUTES } from '../../pages/goods/goods.routes';
 import { MESSAGE_ROUTES } from '../../pages/message/message.routes';
 import { SEARCH_ROUTES } from '../../pages/search/search.routes';
@@ -12,7 +14,6 @@ import { DEALER_FILE_ROUTES } from '../../pages/shop/dealer-file.routes';
 import { OFFLINE_ROUTES } from '../../pages/shop/offline.routes';
 import { SHOP_PAGE_ROUTES } from '../../pages/shop/shop.routes';
 import { STORE_ROUTES } from '../../pages/shop/store.routes';
-import { INVOICE_ROUTES } from '../../pages/invoice/invoice.routes';
 import { LEVEL_ROUTES } from '../../pages/level/level.routes';
 import { WALLET_ROUTES } from '../../pages/wallet/wallet.routes';
 import { TABS_ROUTES } from '../../pages/tabs/tabs.routes';
@@ -43,12 +44,14 @@ export const routes: Routes = [
   { path: '', children: OTHER_PAGE_ROUTES },
   // goods detail
   { path: '', children: GOODS_ROUTES },
-  // order lists, order detail, checkout, payment success
+  // order lists, order detail, checkout, payment success, after-sales
   { path: '', children: ORDER_ROUTES },
   // coupons
   { path: '', children: COUPON_ROUTES },
   // invoice titles
   { path: '', children: INVOICE_ROUTES },
+  // logistics tracking
+  { path: '', children: LOGISTICS_ROUTES },
   // seller shop: goods library, markups, receipts, poster, earnings, salesmen
   { path: '', children: SHOP_PAGE_ROUTES },
   // shop front and settings

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { fakeOverlayProviders } from '../../../testing/fakes';
 import { AppNav, ROUTE_NOT_OPEN_TEXT, appRoutePath, isAppRoute } from './app-nav';
 import { CoreService } from './core.service';
@@ -79,5 +80,60 @@ describe('AppNav', () => {
     expect(await nav.open('https://evil.example/coupons')).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+  });
+
+  describe('openAbove', () => {
+    const view = (id: number, stackId?: string) => ({
+      id,
+      stackId,
+      ref: { destroy: vi.fn() },
+      unlistenEvents: vi.fn(),
+    });
+
+    it.each([
+      { below: 1, left: [1, 2, 3, 5] },
+      { below: 2, left: [1, 2, 5] },
+      { below: 9, left: [5] },
+    ])('takes $below screens beneath the opened one off the stack', async ({ below, left }) => {
+      const views = [view(1), view(2), view(3), view(4)];
+      const entering = view(5);
+      const stack = { views, getActiveView: () => (views.includes(entering) ? entering : views[3]) };
+      vi.spyOn(router, 'navigateByUrl').mockImplementation(async () => {
+        views.push(entering);
+        return true;
+      });
+      (TestBed.inject(NavController) as unknown as { topOutlet: unknown }).topOutlet = { stackCtrl: stack };
+      const top = views.slice();
+      expect(await nav.openAbove('/coupons', below)).toBe(true);
+      expect(stack.views.map((v) => v.id)).toEqual(left);
+      for (const v of top) expect(v.ref.destroy).toHaveBeenCalledTimes(left.includes(v.id) ? 0 : 1);
+    });
+
+    it("leaves another tab's stack alone and drops nothing when the navigation fails", async () => {
+      const views = [view(1, 'tab'), view(2)];
+      const entering = view(3);
+      const stack = { views, getActiveView: () => (views.includes(entering) ? entering : views[1]) };
+      (TestBed.inject(NavController) as unknown as { topOutlet: unknown }).topOutlet = { stackCtrl: stack };
+      expect(await nav.openAbove('/certificate', 1)).toBe(false);
+      expect(stack.views).toHaveLength(2);
+      vi.spyOn(router, 'navigateByUrl').mockImplementation(async () => {
+        views.push(entering);
+        return true;
+      });
+      await nav.openAbove('/coupons', 5);
+      expect(stack.views.map((v) => v.id)).toEqual([1, 3]);
+    });
+
+    it('drops nothing when a screen of the route beneath is shown again', async () => {
+      const views = [view(1), view(2), view(3)];
+      const stack = { views, getActiveView: () => views[2] };
+      (TestBed.inject(NavController) as unknown as { topOutlet: unknown }).topOutlet = { stackCtrl: stack };
+      await nav.openAbove('/coupons', 1);
+      expect(stack.views.map((v) => v.id)).toEqual([1, 2, 3]);
+    });
+
+    it('drops nothing without an outlet stack', async () => {
+      expect(await nav.openAbove('/coupons', 1)).toBe(true);
+    });
   });
 });

@@ -29,6 +29,43 @@ export function isAppRoute(route: unknown): route is string {
   return appRoutePath(route) !== undefined;
 }
 
+/** The parts of Ionic's outlet stack that `dropBeneath` touches. */
+interface StackView {
+  stackId?: string;
+  ref: { destroy(): void };
+  unlistenEvents(): void;
+  element?: HTMLElement;
+}
+interface OutletStack {
+  views: StackView[];
+  getActiveView(): StackView | undefined;
+}
+
+/**
+ * Takes the `count` views beneath the shown one off the top outlet's stack,
+ * which Ionic's back button and the hardware back button pop from, and
+ * destroys them. Ionic offers no public call for this; when its stack is not
+ * where it is expected nothing is dropped and back leads one screen down.
+ */
+function outletStack(navCtrl: NavController): OutletStack | undefined {
+  const stack = (navCtrl as unknown as { topOutlet?: { stackCtrl?: OutletStack } }).topOutlet?.stackCtrl;
+  return stack && Array.isArray(stack.views) ? stack : undefined;
+}
+
+function dropBeneath(navCtrl: NavController, count: number): void {
+  const stack = outletStack(navCtrl);
+  const active = stack?.getActiveView?.();
+  if (!stack || !active) return;
+  const same = stack.views.filter((v) => v.stackId === active.stackId);
+  const at = same.indexOf(active);
+  const dropped = same.slice(Math.max(0, at - count), at);
+  stack.views = stack.views.filter((v) => !dropped.includes(v));
+  for (const view of dropped) {
+    view.ref.destroy();
+    view.unlistenEvents();
+  }
+}
+
 /**
  * Forward navigation to an app route. A route the router does not know (a
  * screen still to come) is told to the member; anything that is not an app
@@ -43,6 +80,20 @@ export class AppNav {
   async open(route: unknown, state?: Record<string, unknown>, options?: { replaceUrl?: boolean }): Promise<boolean> {
     const extras = { ...(state ? { state } : {}), ...(options?.replaceUrl ? { replaceUrl: true } : {}) };
     return this.go(route, (path) => this.navCtrl.navigateForward(path, extras));
+  }
+
+  /**
+   * Opens `route` and, once it is shown, takes the `below` screens beneath it
+   * off the history, so that back leads past them (after an after-sale
+   * application, the form and its option screen).
+   */
+  async openAbove(route: unknown, below: number, state?: Record<string, unknown>): Promise<boolean> {
+    const before = outletStack(this.navCtrl)?.views.slice() ?? [];
+    const opened = await this.open(route, state);
+    // A screen of that route already beneath is shown again, and Ionic has taken the ones above it off.
+    const active = outletStack(this.navCtrl)?.getActiveView?.();
+    if (opened && below > 0 && active && !before.includes(active)) dropBeneath(this.navCtrl, below);
+    return opened;
   }
 
   /** Root navigation (the stack is replaced), told and ignored as `open` is. */

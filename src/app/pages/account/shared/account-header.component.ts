@@ -38,6 +38,10 @@ import { CoreService } from '../../../core/services/core.service';
     :host {
       display: block;
     }
+    /* Ionic shows the back button only under a direct ion-header child of a page that can go back. */
+    :host-context(.can-go-back) .header-back {
+      display: block;
+    }
   `,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -264,8 +264,8 @@ describe('NewWholesaleSkuPopComponent', () => {
       plus('100');
       check('200');
       tap('批量');
-      const [minus, more] = ['批量减少', '批量增加'].map(
-        (label) => el.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!,
+      const [minus, more] = ['批量减少', '批量增加'].map((label) =>
+        el.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!,
       );
       minus.click();
       more.click();

@@ -131,3 +131,62 @@ export function customLensGoods(): GoodsModel {
     ],
   };
 }
+
+/**
+ * A wholesale goods with two SKU properties in category order 颜色 (chips:
+ * 红 11, 蓝 12) and 度数 (rows: 100 21 … 500 25). Under 红: 100 stock 10 with
+ * a remark, 200 stock 3, 300 stock 0, all pallet 4 at 12.5; 400 not shown;
+ * 500 without a SKU. Under 蓝: 100 stock 5 at "8.10" without a pallet, 500
+ * stock 2 at 3.
+ */
+export function palletGoods(): GoodsModel {
+  const sku = (id: number, propId: string, fields: Record<string, unknown>) => ({
+    id,
+    propId,
+    isShow: 1,
+    settlePrice: 12.5,
+    pallet: 4,
+    ...fields,
+  });
+  return {
+    id: 3106,
+    catId: 21,
+    title: '批发镜片',
+    salePrice: 20,
+    goodsExtVO: { listImg: 'list.jpg' },
+    goodsSkuPropVOList: [
+      { id: 11, propId: 1, name: '红' },
+      { id: 12, propId: 1, name: '蓝' },
+      { id: 21, propId: 2, name: '100' },
+      { id: 22, propId: 2, name: '200' },
+      { id: 23, propId: 2, name: '300' },
+      { id: 24, propId: 2, name: '400' },
+      { id: 25, propId: 2, name: '500' },
+    ],
+    goodsSkuVOList: [
+      sku(61, '11,21', { stock: 10, remark: '预售七天发货' }),
+      sku(62, '11,22', { stock: 3 }),
+      sku(63, '11,23', { stock: 0 }),
+      sku(64, '11,24', { stock: 10, isShow: 0 }),
+      sku(65, '12,21', { stock: 5, settlePrice: '8.10', pallet: 0 }),
+      sku(66, '12,25', { stock: 2, settlePrice: 3, pallet: undefined }),
+    ],
+  };
+}
+
+/** The host's property list of a goods: the category's properties, each with the goods' values of it. */
+export function hostProps(goods: GoodsModel, props: GoodsCatPropModel[]): GoodsCatPropModel[] {
+  return props.map((p) => ({
+    ...p,
+    goodsSkuPropList: (goods.goodsSkuPropVOList ?? []).filter((v) => v.propId === p.id),
+  }));
+}
+
+/** The category properties of `palletGoods`: 颜色 before 度数, and one without values. */
+export function palletProps(): GoodsCatPropModel[] {
+  return [
+    { id: 1, catId: 21, name: '颜色', propType: 2, orderSort: 1 },
+    { id: 2, catId: 21, name: '度数', propType: 2, orderSort: 2 },
+    { id: 3, catId: 21, name: '材质', propType: 2, orderSort: 3 },
+  ];
+}

@@ -3,7 +3,6 @@ import {
   AGENT,
   MEMBER,
   expectToast,
-  openWithState,
   payWithWechat,
   pickPicture,
   resetServer,
@@ -129,13 +128,16 @@ test('the agent renews the shop and submits a WeChat account, then revokes it', 
   await wechat.getByRole('button', { name: '撤销' }).click();
   await expect(wechat.getByPlaceholder('请输入微信号')).toBeEditable();
   await expect(wechat.getByRole('button', { name: '提交' })).toBeVisible();
-  await page.goto('/#/tabs/home');
-  await openWithState(page, '/voucher/center', { levelId: 3 });
+  // The me tab's "续费" opens the voucher centre on top of it, which closes once paid.
+  await page.goto('/#/tabs/me');
+  await page.locator('page-me .my-shop').getByRole('button', { name: '续费' }).click();
   const voucher = page.locator('page-voucher-center');
   await expect(voucher.locator('.voucher-text')).toHaveText(['一个月', '一季度', '半年', '一年']);
   await voucher.getByRole('button', { name: '充值' }).first().click();
   await payWithWechat(page);
   await expectToast(page, '付款成功');
+  await expect(page.locator('page-voucher-center')).toHaveCount(0);
+  await expect(page.locator('page-me .my-shop')).toBeVisible();
 
   expect(errors).toEqual([]);
 });

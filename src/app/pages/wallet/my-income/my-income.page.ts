@@ -43,8 +43,12 @@ export class MyIncomePage extends BasePage {
       this.rows.update((rows) => [...rows, ...list]);
       this.hasMore.set(list.length >= PAGE_SIZE);
     });
-    // A refused page is asked for again by the next scroll.
-    cmd.setAfterErrorDo(() => (this.pageIndex = page));
-    this.scheduler.exe(cmd, { finally: () => void scroll?.target.complete() });
+    // A refused or failed page is asked for again by the next scroll.
+    this.scheduler.exe(cmd, {
+      finally: (end) => {
+        if (end !== 'success') this.pageIndex = page;
+        void scroll?.target.complete();
+      },
+    });
   }
 }

@@ -74,11 +74,13 @@ export class WithdrawRecordPage {
       this.rows.update((rows) => [...rows, ...list]);
       this.hasMore.set(list.length >= PAGE_SIZE);
     });
-    // A refused page is asked for again by the next scroll.
-    cmd.setAfterErrorDo(() => {
-      if (query === this.query) this.pageIndex = page;
+    // A refused or failed page is asked for again by the next scroll.
+    this.scheduler.exe(cmd, {
+      finally: (end) => {
+        if (end !== 'success' && query === this.query) this.pageIndex = page;
+        void scroll?.target.complete();
+      },
     });
-    this.scheduler.exe(cmd, { finally: () => void scroll?.target.complete() });
   }
 
   protected canRevoke(row: MemberWithdrawRecordModel): boolean {

@@ -228,6 +228,22 @@ describe('StorePage', () => {
       expect(el.querySelectorAll('.first-cat')).toHaveLength(0);
     });
 
+    it('a second-level choice keeps the highlighted tab; a first-level choice marks its first child again', async () => {
+      await open();
+      await http.reply('GOODS_LIST', { source: [], msg: tree(TREE) });
+      page.selectId.set(1);
+      page.selectSecCategory(TREE[0]!.goodsCatVOList![1]!);
+      expect([page.selectedSecond(), page.selectId()]).toEqual([12, 1]);
+      page.selectCategory(0);
+      await settle();
+      expect([page.selectedSecond(), page.selectId()]).toEqual([11, 0]);
+      expect(sourceOf(http.sentOf('GOODS_LIST').at(-1)!).groupCatIdList).toBe('[[111,112]]');
+      page.selectCategory(1);
+      await settle();
+      expect([page.selectedFirst(), page.selectedSecond(), page.subCatList()]).toEqual([2, undefined, []]);
+      expect(sourceOf(http.sentOf('GOODS_LIST').at(-1)!).groupCatIdList).toBe('[[]]');
+    });
+
     it('a late goods reply of an earlier category fills nothing shown', async () => {
       await open();
       await http.reply('GOODS_LIST', { source: [], msg: tree(TREE) });

@@ -3,6 +3,8 @@ import { provideRouter } from '@angular/router';
 import { CommandHttp, commandHttpProviders, sourceOf } from '../../../testing/command-http';
 import { fakeOverlayProviders, flush } from '../../../testing/fakes';
 import { CoreService } from '../../core/services/core.service';
+import { EventBus } from '../../core/services/event-bus';
+import { EventName } from '../../core/vocab/event-name';
 import { ReceivePaymentPage } from './receive-payment/receive-payment.page';
 import { ShopEarningsPage } from './shop-earnings/shop-earnings.page';
 import { ShopGoodsPage } from './shop-goods/shop-goods.page';
@@ -50,6 +52,31 @@ describe('ShopGoodsPage', () => {
     await flush();
     await http.refuse('SHOP_GOODS_POST', '店铺已过期');
     expect(page.goodsList()[0]!.isShopGoods).toBe(false);
+  });
+
+  it('the switch ignores taps while its command is out; a lost leave puts it back', async () => {
+    await http.reply('GOODS_LIST', { source: [{ ...goodsRows(1)[0], shopMemberIdList: [1002] }] });
+    page.shopGoodsChange(false, page.goodsList()[0]!);
+    page.shopGoodsChange(true, page.goodsList()[0]!);
+    page.shopGoodsChange(false, page.goodsList()[0]!);
+    await flush();
+    expect(http.codes().filter((c) => c.startsWith('SHOP_GOODS'))).toEqual(['SHOP_GOODS_DEL']);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await http.fail('SHOP_GOODS_DEL');
+    expect(page.goodsList()[0]!.isShopGoods).toBe(true);
+    page.shopGoodsChange(false, page.goodsList()[0]!);
+    await flush();
+    expect(http.sentOf('SHOP_GOODS_DEL')).toHaveLength(2);
+  });
+
+  it('a saved markup rewrites its own row only: 0 and 0 give "0%" and the price with two decimals', async () => {
+    await http.reply('GOODS_LIST', { source: goodsRows(2) });
+    TestBed.inject(EventBus).publish(EventName.SHOP_GOODS_PRICE_PUT, { goodsId: 2, minRiseRate: 0, maxRiseRate: 0 });
+    expect(page.goodsList().map((r) => [r.riseScale, r.riseAmount])).toEqual([
+      [undefined, undefined],
+      ['0%', '100.00'],
+    ]);
+    expect(http.sentOf('GOODS_LIST')).toHaveLength(1);
   });
 
   it('drops a late page of a superseded filter', async () => {

@@ -110,10 +110,11 @@ test('checkout from the cart: address, shop group and freight, 满30减5, paymen
   const success = page.locator('pay-success');
   await expect(success.locator('.pay-price')).toHaveText('支付金额:￥93');
   await expect(success.locator('.pay-type')).toHaveText('支付方式:');
-  // By class: Ionic can leave the outlet aria-hidden when two loading overlays overlap.
-  await expect(success.locator('button.to-order')).toBeEnabled();
+  // The overlays are gone: the page is back in the accessibility tree.
+  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(success.getByRole('button', { name: '查看订单' })).toBeEnabled();
   // The paid order's detail.
-  await success.locator('button.to-order').click();
+  await success.getByRole('button', { name: '查看订单' }).click();
   const detail = page.locator('page-orders-detail');
   await expect(detail.locator('.order-status')).toHaveText('待发货');
   await expect(detail.locator('.goods-total .value')).toHaveText('￥90');

@@ -5,13 +5,8 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 const list = (page: Page) => page.locator('page-order-list');
 const rowOf = (page: Page, orderId: number) => list(page).locator(`.order-block[data-order-no$="${orderId}"]`);
-// By class: Ionic can leave the outlet aria-hidden after the payment's overlapping loading overlays.
-const tab = (page: Page, name: string) =>
-  list(page)
-    .locator('.status-tab')
-    .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) });
-const button = (scope: Locator, name: string) =>
-  scope.locator('button').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) });
+const tab = (page: Page, name: string) => list(page).getByRole('tab', { name, exact: true });
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 async function openOrders(page: Page): Promise<void> {
   await openWithState(page, '/orders', { status: 0 });

@@ -70,20 +70,8 @@ export class Scheduler {
       this.sendData(sign);
       return;
     }
-    // Posted once the overlay exists; dismissed only after its presentation has finished.
-    void this.overlays
-      .loading()
-      .then((ctrl) => ctrl.create({ message: text }))
-      .then(
-        (overlay) => {
-          const shown = overlay.present();
-          this.sendData(sign, () => void shown.then(() => overlay.dismiss()));
-        },
-        (failure: unknown) => {
-          console.error(failure);
-          this.sendData(sign);
-        },
-      );
+    // Posted once the overlay exists.
+    const hide = this.overlays.showLoading(text, () => this.sendData(sign, hide));
   }
 
   /** Posts one envelope; `hideOverlay` hides the command's own overlay once the exchange ends. */

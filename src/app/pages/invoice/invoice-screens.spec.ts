@@ -125,7 +125,9 @@ describe('InvoiceEditPage', () => {
     };
     await settle();
     const choose = async (label: string) => {
-      [...el.querySelectorAll<HTMLButtonElement>('button.choice')].find((b) => b.textContent?.trim() === label)!.click();
+      [...el.querySelectorAll<HTMLButtonElement>('button.choice')]
+        .find((b) => b.textContent?.trim() === label)!
+        .click();
       await settle();
     };
     const type = async (cls: string, value: string) => {

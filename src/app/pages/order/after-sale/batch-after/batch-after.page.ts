@@ -99,10 +99,13 @@ export class BatchAfterPage extends BasePage {
     }
   }
 
-  numBoxBlur(index: number, value: string): void {
+  numBoxBlur(index: number, field: HTMLInputElement): void {
     const line = this.lines()[index];
     if (!line) return;
-    this.setLine(index, { selectReturnCounts: boundCount(value === '' ? NaN : value, line.goodsCount) });
+    const count = boundCount(field.value === '' ? NaN : field.value, line.goodsCount);
+    this.setLine(index, { selectReturnCounts: count });
+    // The binding skips an unchanged count, so the typed text is put right here.
+    field.value = String(count);
   }
 
   selectGoods(index?: number): void {

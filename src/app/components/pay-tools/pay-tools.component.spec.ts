@@ -362,6 +362,18 @@ describe('PayToolsComponent', () => {
       expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(3);
       expect(reported).toEqual([{ ...PAYMENT, msg: '支付成功' }]);
     });
+
+    it('"确认" tapped again while the confirmation is out (or lost) sends one at a time', async () => {
+      button('确认').handler!();
+      button('确认').handler!();
+      await flush();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(2);
+      await http.fail('MEMBER_PAYMENT_SYNC');
+      button('确认').handler!();
+      await confirmed();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(3);
+      expect(reported).toEqual([{ ...PAYMENT, msg: '支付成功' }]);
+    });
   });
 
   it.each([

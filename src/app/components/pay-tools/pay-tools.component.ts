@@ -73,6 +73,8 @@ export class PayToolsComponent {
   protected readonly selectChannel = signal<PayChannelKey | undefined>(undefined);
   /** The payment command is out: "确认" ignores taps until it ends. */
   readonly paying = signal(false);
+  /** A confirmation is out: a second one (the alert's "确认" tapped while it fades) is not sent. */
+  private syncing = false;
   protected readonly amountText = computed(() => payAmountText(this.payToolsOption().payAmount));
   /** The payment of the last started payment. */
   private payPaymentModel?: PayPaymentModel;
@@ -176,6 +178,7 @@ export class PayToolsComponent {
 
   /** Confirms the payment with the server; a refusal asks the member whether it was paid. */
   memberPaymentSync(record: PayPaymentModel): void {
+    if (this.syncing) return;
     const option = this.payToolsOption();
     const subCode = option.bizType === PaymentBizType.PAYMENT_BIZ_TYPE_NODE ? ReqCode.PAYMENT_BIZ_TYPE_ORDER_NODE : '';
     const cmd = new MemberPaymentSyncCmd(record, subCode, hasBizIdList(option) ? '2' : '1');
@@ -185,7 +188,8 @@ export class PayToolsComponent {
       this.paySuccess.emit(record);
     });
     cmd.setAfterErrorDo(() => void this.askWhetherPaid(record));
-    this.scheduler.exe(cmd);
+    this.syncing = true;
+    this.scheduler.exe(cmd, { finally: () => (this.syncing = false) });
   }
 
   private async askWhetherPaid(record: PayPaymentModel): Promise<void> {

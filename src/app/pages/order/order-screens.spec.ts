@@ -103,6 +103,29 @@ describe('OrderListPage', () => {
   });
 });
 
+describe('OrderListPage check-in panel', () => {
+  it('shows the pickup address of the panel opened last, not a late one of an earlier order', async () => {
+    const { http } = memberScreenBed(MEMBER);
+    openWithState({ status: 0 });
+    const fixture = TestBed.createComponent(OrderListPage);
+    const list = fixture.componentInstance;
+    await flush();
+    await http.reply('ORDERS_LIST', { source: [row(1, { shopId: 601 }), row(2, { shopId: 602 })] });
+    const [first, second] = list.ordersList();
+    list.checkInOrder(first!);
+    list.closeCheckinBox();
+    list.checkInOrder(second!);
+    await flush();
+    const asked = http.sentOf('BC_ADDRESS_GET').map((s) => sourceOf(s));
+    expect(asked).toEqual([{ shopId: 601 }, { shopId: 602 }]);
+    await http.reply('BC_ADDRESS_GET', { source: { id: 61, name: '一号店' } });
+    expect(list.selfAddressModel()).toBeUndefined();
+    await http.reply('BC_ADDRESS_GET', { source: { id: 62, name: '二号店' } });
+    expect(list.selfAddressModel()).toMatchObject({ id: 62, name: '二号店' });
+    list.closeCheckinBox();
+  });
+});
+
 describe('SubOrderListPage', () => {
   async function open() {
     const bed = memberScreenBed(MEMBER);

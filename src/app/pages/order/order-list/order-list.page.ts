@@ -133,6 +133,8 @@ export class OrderListPage extends BasePage {
   private refreshTimer?: ReturnType<typeof setTimeout>;
   private checkinPoll?: ReturnType<typeof setInterval>;
   private checkinPolling = false;
+  /** Raised by every check-in panel opened; the pickup address of an earlier one is dropped. */
+  private checkinQuery = 0;
 
   constructor() {
     super();
@@ -364,10 +366,12 @@ export class OrderListPage extends BasePage {
   checkInOrder(row: OrderRow): void {
     this.checkinUrl.set(checkinUrl(environment.scheme, row.id));
     this.selfAddressModel.set(undefined);
+    const query = ++this.checkinQuery;
     const address = new BcAddressGetCmd({ shopId: row.shopId }, ReqCode.SHOP_ADDRESS_GET);
-    address.setAfterRespDo((reply) =>
-      this.selfAddressModel.set(reply.source?.id !== undefined || reply.source?.name ? reply.source : undefined),
-    );
+    address.setAfterRespDo((reply) => {
+      if (query !== this.checkinQuery) return;
+      this.selfAddressModel.set(reply.source?.id !== undefined || reply.source?.name ? reply.source : undefined);
+    });
     this.scheduler.exe(address);
     this.checkinPopFlag.set(true);
     this.stopCheckinPoll();

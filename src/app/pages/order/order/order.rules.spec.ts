@@ -92,6 +92,11 @@ describe('points', () => {
     });
   });
 
+  it('the points worth the lines are counted without a floating-point shortfall', () => {
+    const lines = [line({ count: 1, cnyPrice: '0.57', goodsPointsVO: { maxDeductPoints: 500 } })];
+    expect(pointsDeduction(lines, member(800))).toMatchObject({ maxDeductPoints: 56, deductPointsAmount: 56 });
+  });
+
   it('lines worth less than one point use none', () => {
     const cheap = [line({ cnyPrice: '0.00', goodsPointsVO: { maxDeductPoints: 5 } })];
     expect(pointsDeduction(cheap, member(800))).toMatchObject({ maxDeductPoints: 0, deductPointsAmount: 0 });

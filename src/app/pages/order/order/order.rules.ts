@@ -183,7 +183,8 @@ export function pointsDeduction(lines: readonly OrderLine[], member: MemberModel
     cap += (Number(line.goodsPointsVO.maxDeductPoints) || 0) * lineCount(line);
     sumCents += cents(line.cnyPrice) * lineCount(line);
   }
-  const limit = Math.min(cap, Math.trunc(sumCents / 100 / rate));
+  // Rounded before truncating: 0.57 / 0.01 is 56.99999999999999 in floating point.
+  const limit = Math.min(cap, Math.trunc(Number((sumCents / 100 / rate).toFixed(6))));
   const finance = member?.financeVO;
   const availablePoints = Math.max(0, (Number(finance?.points) || 0) - (Number(finance?.freezePoints) || 0));
   if (!(limit > 0)) return { maxDeductPoints: 0, deductPointsAmount: 0, availablePoints };

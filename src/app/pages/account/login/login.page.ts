@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
+import { lockClosedOutline, phonePortraitOutline } from '../../../core/root/start-icons';
 import { BiShortMsgPostCmd } from '../../../core/commands/app.cmds';
 import { AppSessionPostCmd } from '../../../core/commands/member.cmds';
 import { RandomImageGetCmd } from '../../../core/commands/merchant.cmds';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle, closeCircleOutline } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle, closeCircleOutline } from '../../core/root/start-icons';
 import { BasePage } from '../../core/base-page';
 import { AppNav } from '../../core/services/app-nav';
 import { CoreService } from '../../core/services/core.service';

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
+import { closeCircleOutline } from '../../core/root/start-icons';
 import { MktCouponListCmd, MktUserCouponPostCmd } from '../../core/commands/marketing.cmds';
 import { SETTINGS } from '../../core/config/settings';
 import type { CouponModel, MktUserCouponModel } from '../../core/models/marketing.model';

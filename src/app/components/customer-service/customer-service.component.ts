@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { headsetOutline } from 'ionicons/icons';
+import { headsetOutline } from '../../core/root/start-icons';
 import { SETTINGS } from '../../core/config/settings';
 import { BasePage } from '../../core/base-page';
 import { CoreService } from '../../core/services/core.service';

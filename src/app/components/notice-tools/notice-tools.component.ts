@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { notifications } from 'ionicons/icons';
+import { notifications } from '../../core/root/start-icons';
 import { AppNav } from '../../core/services/app-nav';
 import type { NoticeContentModel } from '../../core/models/notice.model';
 import { followNoticeLink } from './notice-link';

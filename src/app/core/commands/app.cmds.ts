@@ -4,13 +4,13 @@ import type { Id } from '../models/goods.model';
 import type { BiDynaFormBillModel, BiShortMsgModel } from '../models/notice.model';
 import { BaseCmd } from '../protocol/base-cmd';
 import { CmdResp, CmdSign } from '../protocol/cmd-sign';
-import { CmdCode } from '../vocab/cmd-code';
+import type { CmdCode } from '../vocab/cmd-code';
 import { RecordCmd } from './record-cmd';
 
 /** Loads the app record; the first command of every start. */
 export class AppGetCmd extends BaseCmd<AppModel> {
-  getCmdCode() {
-    return CmdCode.APP_GET;
+  getCmdCode(): CmdCode {
+    return 'APP_GET';
   }
   override getCmdVersion() {
     return '2';
@@ -33,8 +33,8 @@ export class AppPageGetCmd extends RecordCmd<AppPageModel, AppPageModel> {
   constructor(record?: AppPageModel) {
     super(record);
   }
-  getCmdCode() {
-    return CmdCode.APP_PAGE_GET;
+  getCmdCode(): CmdCode {
+    return 'APP_PAGE_GET';
   }
 }
 
@@ -43,8 +43,8 @@ export class AppPageGetCmd extends RecordCmd<AppPageModel, AppPageModel> {
  * request, and the signed address comes back in the reply's `msg`.
  */
 export class AliyunOssSignGetCmd extends RecordCmd<string> {
-  getCmdCode() {
-    return CmdCode.ALIYUN_OSS_SIGN_GET;
+  getCmdCode(): CmdCode {
+    return 'ALIYUN_OSS_SIGN_GET';
   }
 }
 
@@ -56,8 +56,8 @@ export class AliyunPolicyPostCmd extends BaseCmd<AliyunPolicyModel> {
   constructor(private readonly mchId?: Id) {
     super();
   }
-  getCmdCode() {
-    return CmdCode.ALIYUN_POLICY_POST;
+  getCmdCode(): CmdCode {
+    return 'ALIYUN_POLICY_POST';
   }
   override loading() {
     return '调起中,请稍后...';
@@ -75,15 +75,15 @@ export class AliyunPolicyPostCmd extends BaseCmd<AliyunPolicyModel> {
 
 /** Recognises name, mobile and address in a pasted text. */
 export class AliyunAddressGetCmd extends RecordCmd<AliyunAddressModel, AliyunAddressModel> {
-  getCmdCode() {
-    return CmdCode.ALIYUN_ADDRESS_GET;
+  getCmdCode(): CmdCode {
+    return 'ALIYUN_ADDRESS_GET';
   }
 }
 
 /** An SMS code behind a picture code; always for the app's own merchant, whatever app is current. */
 export class BiShortMsgPostCmd extends RecordCmd<BiShortMsgModel> {
-  getCmdCode() {
-    return CmdCode.BI_SHORT_MSG_POST;
+  getCmdCode(): CmdCode {
+    return 'BI_SHORT_MSG_POST';
   }
   override req(): CmdSign {
     const sign = super.req();
@@ -102,8 +102,8 @@ export class BiDynaFormBillPostCmd extends RecordCmd<BiDynaFormBillModel> {
   constructor(record?: BiDynaFormBillModel) {
     super(record);
   }
-  getCmdCode() {
-    return CmdCode.BI_DYNA_FORM_BILL_POST;
+  getCmdCode(): CmdCode {
+    return 'BI_DYNA_FORM_BILL_POST';
   }
   override loading() {
     return '提交中';
@@ -115,8 +115,8 @@ export class BiDynaFormBillGetCmd extends RecordCmd<BiDynaFormBillModel, BiDynaF
   constructor(record?: BiDynaFormBillModel) {
     super(record);
   }
-  getCmdCode() {
-    return CmdCode.BI_DYNA_FORM_BILL_GET;
+  getCmdCode(): CmdCode {
+    return 'BI_DYNA_FORM_BILL_GET';
   }
 }
 

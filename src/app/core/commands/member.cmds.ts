@@ -16,8 +16,8 @@ import { StorageKey } from '../platform/web-storage';
 import { BaseCmd } from '../protocol/base-cmd';
 import { CmdResp, CmdSign } from '../protocol/cmd-sign';
 import type { CoreService } from '../services/core.service';
-import { CmdCode } from '../vocab/cmd-code';
-import { ReqCode } from '../vocab/req-code';
+import type { CmdCode } from '../vocab/cmd-code';
+import type { ReqCode } from '../vocab/req-code';
 import { RecordCmd, RecordPageCmd, isOn } from './record-cmd';
 
 /**
@@ -46,8 +46,8 @@ function takeSessionMember(cmd: BaseCmd, reply: CmdResp<MemberModel>): void {
 
 /** Registration; starts the session without the business-side flag or the points sync. */
 export class MemberPostCmd extends RecordCmd<MemberModel, MemberModel> {
-  getCmdCode() {
-    return CmdCode.MEMBER_POST;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_POST';
   }
   override loading() {
     return '正在注册';
@@ -61,8 +61,8 @@ export class MemberPostCmd extends RecordCmd<MemberModel, MemberModel> {
 
 /** Login with password or SMS code. */
 export class AppSessionPostCmd extends RecordCmd<MemberModel, MemberModel> {
-  getCmdCode() {
-    return CmdCode.APP_SESSION_POST;
+  getCmdCode(): CmdCode {
+    return 'APP_SESSION_POST';
   }
   override loading() {
     return '正在登录';
@@ -81,8 +81,8 @@ export class AppSessionGetCmd extends RecordCmd<MemberDeviceModel, MemberModel> 
   constructor(device?: MemberDeviceModel) {
     super(device);
   }
-  getCmdCode() {
-    return CmdCode.APP_SESSION_GET;
+  getCmdCode(): CmdCode {
+    return 'APP_SESSION_GET';
   }
   override returnStruct() {
     return MEMBER_SESSION_STRUCT;
@@ -94,19 +94,19 @@ export class AppSessionGetCmd extends RecordCmd<MemberDeviceModel, MemberModel> 
 
 /** Changes to the member; the sub-code names the change. */
 export class MemberPatchCmd extends RecordCmd<MemberModel> {
-  getCmdCode() {
-    return CmdCode.MEMBER_PATCH;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_PATCH';
   }
   // The push registration id goes up in the background.
   override loading() {
-    return this.reqCode === ReqCode.MEMBER_PATCH_JG_ID ? undefined : '提交中...';
+    return this.reqCode === ('MEMBER_PATCH_JG_ID' satisfies ReqCode) ? undefined : '提交中...';
   }
 }
 
 /** A member by sub-code: the salesman, the inviter, by invitation code or mobile. */
 export class MemberGetCmd extends RecordCmd<MemberModel, MemberModel> {
-  getCmdCode() {
-    return CmdCode.MEMBER_GET;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_GET';
   }
   override returnStruct() {
     return undefined;
@@ -115,8 +115,8 @@ export class MemberGetCmd extends RecordCmd<MemberModel, MemberModel> {
 
 /** Account cancellation. */
 export class MemberDelCmd extends RecordCmd<MemberModel> {
-  getCmdCode() {
-    return CmdCode.MEMBER_DEL;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_DEL';
   }
   override loading() {
     return '正在注销';
@@ -131,8 +131,8 @@ export class MemberCertificateGetCmd extends RecordCmd<never, MemberCertificateM
   constructor(reqCode?: string) {
     super(undefined, reqCode);
   }
-  getCmdCode() {
-    return CmdCode.MEMBER_CERTIFICATE_GET;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_CERTIFICATE_GET';
   }
   override loading() {
     return '读取中...';
@@ -140,24 +140,24 @@ export class MemberCertificateGetCmd extends RecordCmd<never, MemberCertificateM
 }
 
 export class MemberCertificatePutCmd extends RecordCmd<MemberCertificateModel> {
-  getCmdCode() {
-    return CmdCode.MEMBER_CERTIFICATE_PUT;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_CERTIFICATE_PUT';
   }
   override loading() {
     return '提交实名认证';
   }
 }
 
-const REVOKING: ReadonlySet<string> = new Set([
-  ReqCode.CERT_PATCH_REVOKE,
-  ReqCode.CERT_ALIPAY_REVOKE,
-  ReqCode.MEMBER_BUSINESS_LICENSE_REVOKE,
+const REVOKING: ReadonlySet<string> = new Set<ReqCode>([
+  'CERT_PATCH_REVOKE',
+  'CERT_ALIPAY_REVOKE',
+  'MEMBER_BUSINESS_LICENSE_REVOKE',
 ]);
 
 /** Submits or revokes the business licence or the WeChat payout account. */
 export class MemberCertificatePatchCmd extends RecordCmd<MemberCertificateModel> {
-  getCmdCode() {
-    return CmdCode.MEMBER_CERTIFICATE_PATCH;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_CERTIFICATE_PATCH';
   }
   // CERT_WX_REVOKE is not among the revocations: it shows "正在提交".
   override loading() {
@@ -166,8 +166,8 @@ export class MemberCertificatePatchCmd extends RecordCmd<MemberCertificateModel>
 }
 
 export class MemberLevelListCmd extends RecordCmd<MemberLevelModel, MemberLevelModel[]> {
-  getCmdCode() {
-    return CmdCode.MEMBER_LEVEL_LIST;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_LEVEL_LIST';
   }
   override loading() {
     return '加载中...';
@@ -181,8 +181,8 @@ export class MemberLevelUpgradeCmd extends RecordCmd<object> {
   constructor(record?: object) {
     super(record);
   }
-  getCmdCode() {
-    return CmdCode.MEMBER_LEVEL_UPGRADE;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_LEVEL_UPGRADE';
   }
   override loading() {
     return '正在升级';
@@ -191,8 +191,8 @@ export class MemberLevelUpgradeCmd extends RecordCmd<object> {
 
 /** The team (`SUBORDINATE_LIST`); the page index also travels inside the query. */
 export class MemberListCmd extends RecordPageCmd<MemberModel, MemberModel[]> {
-  getCmdCode() {
-    return CmdCode.MEMBER_LIST;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_LIST';
   }
   override returnStruct() {
     return MEMBER_LIST_ROW_STRUCT;
@@ -208,8 +208,8 @@ export class MemberStatisticsGetCmd extends BaseCmd<StatisticsModel | MemberMode
   constructor(private readonly version?: string) {
     super();
   }
-  getCmdCode() {
-    return CmdCode.MEMBER_STATISTICS_GET;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_STATISTICS_GET';
   }
   override getCmdVersion() {
     return this.version || '1';
@@ -235,8 +235,8 @@ export class MemberDevicePutCmd extends RecordCmd<MemberDeviceModel> {
   constructor(device?: MemberDeviceModel) {
     super(device);
   }
-  getCmdCode() {
-    return CmdCode.MEMBER_DEVICE_PUT;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_DEVICE_PUT';
   }
 }
 
@@ -253,11 +253,11 @@ export class MemberSharedGetCmd extends BaseCmd<{ sharedImg?: string }> {
   ) {
     super();
   }
-  getCmdCode() {
-    return CmdCode.MEMBER_SHARED_GET;
+  getCmdCode(): CmdCode {
+    return 'MEMBER_SHARED_GET';
   }
   override loading() {
-    return this.reqCode === ReqCode.MEMBER_SHARED_POSTER ? undefined : '生成中...';
+    return this.reqCode === ('MEMBER_SHARED_POSTER' satisfies ReqCode) ? undefined : '生成中...';
   }
   req(): CmdSign {
     const record: MemberSharedModel = { bizId: this.id };
@@ -271,8 +271,8 @@ export class MemberSharedGetCmd extends BaseCmd<{ sharedImg?: string }> {
 
 /** The member's task-hub points. */
 export class TaskHubUserSyncCmd extends BaseCmd<{ points?: number }> {
-  getCmdCode() {
-    return CmdCode.TASK_HUB_USER_SYNC;
+  getCmdCode(): CmdCode {
+    return 'TASK_HUB_USER_SYNC';
   }
   req(): CmdSign {
     return this.buildCmdSign();

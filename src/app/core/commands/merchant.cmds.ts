@@ -19,7 +19,7 @@ import {
 import type { SupplierModel, SupplierQueryModel } from '../models/shop.model';
 import { BaseCmd, PageCmd } from '../protocol/base-cmd';
 import { CmdSign } from '../protocol/cmd-sign';
-import { CmdCode } from '../vocab/cmd-code';
+import type { CmdCode } from '../vocab/cmd-code';
 import { RecordCmd } from './record-cmd';
 
 /** Entries of one dictionary (`catCode`). */
@@ -27,8 +27,8 @@ export class SbiDictionaryListCmd extends RecordCmd<SbiDictionaryModel, SbiDicti
   constructor(query?: SbiDictionaryModel) {
     super(query);
   }
-  getCmdCode() {
-    return CmdCode.SBI_DICTIONARY_LIST;
+  getCmdCode(): CmdCode {
+    return 'SBI_DICTIONARY_LIST';
   }
   override returnStruct() {
     return SBI_DICTIONARY_STRUCT;
@@ -40,8 +40,8 @@ export class SbiDictionaryListCmd extends RecordCmd<SbiDictionaryModel, SbiDicti
 
 /** A picture code for the SMS-code request. */
 export class RandomImageGetCmd extends BaseCmd<RandomImageModel> {
-  getCmdCode() {
-    return CmdCode.RANDOM_IMAGE_GET;
+  getCmdCode(): CmdCode {
+    return 'RANDOM_IMAGE_GET';
   }
   override returnStruct() {
     return undefined;
@@ -53,8 +53,8 @@ export class RandomImageGetCmd extends BaseCmd<RandomImageModel> {
 
 /** The version settings of the app's own merchant, whatever merchant the session belongs to. */
 export class MchMerchantWmsGetCmd extends BaseCmd<MchMerchantWmsModel> {
-  getCmdCode() {
-    return CmdCode.MCH_MERCHANT_WMS_GET;
+  getCmdCode(): CmdCode {
+    return 'MCH_MERCHANT_WMS_GET';
   }
   override getCmdVersion() {
     return '2';
@@ -72,8 +72,8 @@ export class MchMerchantCertListCmd extends RecordCmd<object, MchMerchantCertMod
   constructor(record?: object) {
     super(record);
   }
-  getCmdCode() {
-    return CmdCode.MCH_MERCHANT_CERT_LIST;
+  getCmdCode(): CmdCode {
+    return 'MCH_MERCHANT_CERT_LIST';
   }
   override setParams(params?: object) {
     this.record = Object.assign(this.record ?? {}, params);
@@ -88,8 +88,8 @@ export class DmBUserSharedCmd extends BaseCmd {
   ) {
     super();
   }
-  getCmdCode() {
-    return CmdCode.DM_B_USER_SHARED;
+  getCmdCode(): CmdCode {
+    return 'DM_B_USER_SHARED';
   }
   req(): CmdSign {
     const record: DmBUserSharedModel = { shareType: this.shareType, shareWay: this.shareWay };
@@ -98,8 +98,8 @@ export class DmBUserSharedCmd extends BaseCmd {
 }
 
 export class LmShippingListCmd extends BaseCmd<LmShippingModel[]> {
-  getCmdCode() {
-    return CmdCode.LM_SHIPPING_LIST;
+  getCmdCode(): CmdCode {
+    return 'LM_SHIPPING_LIST';
   }
   req(): CmdSign {
     return this.buildCmdSign();
@@ -111,8 +111,8 @@ export class LmLogisticsGetCmd extends RecordCmd<LmLogisticsQueryModel, LmLogist
   constructor(query?: LmLogisticsQueryModel) {
     super(query);
   }
-  getCmdCode() {
-    return CmdCode.LM_LOGISTICS_GET;
+  getCmdCode(): CmdCode {
+    return 'LM_LOGISTICS_GET';
   }
   override getCmdVersion() {
     return '2';
@@ -130,8 +130,8 @@ export class LmFreightPriceGetCmd extends RecordCmd<object, Record<string, numbe
   constructor(order?: object) {
     super(order);
   }
-  getCmdCode() {
-    return CmdCode.LM_FREIGHT_PRICE_GET;
+  getCmdCode(): CmdCode {
+    return 'LM_FREIGHT_PRICE_GET';
   }
   override getCmdVersion() {
     return '3';
@@ -143,15 +143,15 @@ export class LmFreightTemplateListCmd extends RecordCmd<
   LmFreightTemplateQueryModel,
   Record<string, LmFreightTemplateModel[]>
 > {
-  getCmdCode() {
-    return CmdCode.LM_FREIGHT_TEMPLATE_LIST;
+  getCmdCode(): CmdCode {
+    return 'LM_FREIGHT_TEMPLATE_LIST';
   }
 }
 
 /** One supplier's freight settings for the member's level. */
 export class LmFreightTemplateGetCmd extends RecordCmd<LmFreightTemplateQueryModel, LmFreightTemplateModel> {
-  getCmdCode() {
-    return CmdCode.LM_FREIGHT_TEMPLATE_GET;
+  getCmdCode(): CmdCode {
+    return 'LM_FREIGHT_TEMPLATE_GET';
   }
 }
 
@@ -159,8 +159,8 @@ export class SupSupplierListCmd extends PageCmd<SupplierModel[]> {
   constructor(private readonly query?: SupplierQueryModel) {
     super();
   }
-  getCmdCode() {
-    return CmdCode.SUP_SUPPLIER_LIST;
+  getCmdCode(): CmdCode {
+    return 'SUP_SUPPLIER_LIST';
   }
   override loading() {
     return '加载中';
@@ -175,8 +175,8 @@ export class SupSupplierGetCmd extends PageCmd<SupplierModel> {
   constructor(private readonly query?: SupplierQueryModel) {
     super();
   }
-  getCmdCode() {
-    return CmdCode.SUP_SUPPLIER_GET;
+  getCmdCode(): CmdCode {
+    return 'SUP_SUPPLIER_GET';
   }
   override loading() {
     return '加载中';

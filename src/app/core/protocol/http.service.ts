@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CoreService } from '../services/core.service';
-import { CmdCode } from '../vocab/cmd-code';
+import type { CmdCode } from '../vocab/cmd-code';
 import { CmdResp, CmdSign, clipText, parseJsonOrText } from './cmd-sign';
 
 /** A reply outside 200 to 299: the status and the body as far as it could be read. */
@@ -22,28 +22,28 @@ export const REQUEST_TIMEOUT_MS = 30000;
  * success cut off here would look like a failure and invite a second payment.
  * Only the platform's own network time-out ends them.
  */
-export const UNBOUNDED_CMD_CODES: ReadonlySet<string> = new Set([
-  CmdCode.ORDERS_POST,
-  CmdCode.ORDERS_PAY,
-  CmdCode.MEMBER_PAYMENT_POST,
-  CmdCode.MEMBER_PAYMENT_SYNC,
-  CmdCode.MEMBER_WITHDRAW_RECORD_POST,
-  CmdCode.MEMBER_LEVEL_UPGRADE,
-  CmdCode.SHOP_APPLY_FORM_PAY,
-  CmdCode.SHOP_CREATE_PAY_SYNC,
-  CmdCode.PAY_OFFLINE_PAYMENT_POST,
-  CmdCode.PAY_TRANSFER_POST,
-  CmdCode.MKT_GROUPON_ORDERS_POST,
-  CmdCode.MKT_BARGAIN_ORDER_POST,
-  CmdCode.MKT_SPIKE_ORDER_POST,
-  CmdCode.MKT_PRE_SALE_ORDER_POST,
-  CmdCode.MKT_GIFT_CARD_ORDERS_POST,
-  CmdCode.GD_ORDERS_POST,
-  CmdCode.MEMBER_BALANCE_TO_DEPOSIT,
-  CmdCode.MEMBER_TRANSFER_TO_SUBORDINATE,
-  CmdCode.MKT_AUCTION_ORDERS_POST,
-  CmdCode.MKT_AUCTION_ORDERS_PAY,
-  CmdCode.MKT_PRE_SALE_ORDER_MARGIN_PAY,
+export const UNBOUNDED_CMD_CODES: ReadonlySet<string> = new Set<CmdCode>([
+  'ORDERS_POST',
+  'ORDERS_PAY',
+  'MEMBER_PAYMENT_POST',
+  'MEMBER_PAYMENT_SYNC',
+  'MEMBER_WITHDRAW_RECORD_POST',
+  'MEMBER_LEVEL_UPGRADE',
+  'SHOP_APPLY_FORM_PAY',
+  'SHOP_CREATE_PAY_SYNC',
+  'PAY_OFFLINE_PAYMENT_POST',
+  'PAY_TRANSFER_POST',
+  'MKT_GROUPON_ORDERS_POST',
+  'MKT_BARGAIN_ORDER_POST',
+  'MKT_SPIKE_ORDER_POST',
+  'MKT_PRE_SALE_ORDER_POST',
+  'MKT_GIFT_CARD_ORDERS_POST',
+  'GD_ORDERS_POST',
+  'MEMBER_BALANCE_TO_DEPOSIT',
+  'MEMBER_TRANSFER_TO_SUBORDINATE',
+  'MKT_AUCTION_ORDERS_POST',
+  'MKT_AUCTION_ORDERS_PAY',
+  'MKT_PRE_SALE_ORDER_MARGIN_PAY',
 ]);
 
 /** Posts command envelopes to the command endpoint; used only by the Scheduler. */

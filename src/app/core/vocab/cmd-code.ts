@@ -1,4 +1,8 @@
-/** Server operation named in a command envelope's `cmdCode`; each value is its own name. */
+/**
+ * Server operation named in a command envelope's `cmdCode`; each value is its own name.
+ * Files the first screen loads write a code as a literal typed `CmdCode` (the
+ * compiler checks it against this table), so the table stays out of that path.
+ */
 export const CmdCode = {
   APP_SESSION_GET: 'APP_SESSION_GET',
   APP_SESSION_POST: 'APP_SESSION_POST',

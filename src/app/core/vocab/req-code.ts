@@ -1,4 +1,7 @@
-/** Variant of a server operation, sent as an envelope's `reqCode`; each value is its own name. */
+/**
+ * Variant of a server operation, sent as an envelope's `reqCode`; each value is its own name.
+ * Files the first screen loads write a code as a literal checked with `satisfies ReqCode`.
+ */
 export const ReqCode = {
   SMS_APP_REGISTER: 'SMS_APP_REGISTER',
   SMS_APP_FORGET: 'SMS_APP_FORGET',

@@ -8,7 +8,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { apps, cart, home, person } from 'ionicons/icons';
+import { apps, cart, home, person } from '../../core/root/start-icons';
 import { Subscription } from 'rxjs';
 import { TabsFrameComponent } from '../../components/tabs-frame/tabs-frame.component';
 import { BasePage } from '../../core/base-page';

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
+import { lockClosedOutline, phonePortraitOutline } from '../../../core/root/start-icons';
 import { BiShortMsgPostCmd } from '../../../core/commands/app.cmds';
 import { AppSessionPostCmd } from '../../../core/commands/member.cmds';
 import { RandomImageGetCmd } from '../../../core/commands/merchant.cmds';
@@ -20,7 +20,7 @@ import { Scheduler } from '../../../core/protocol/scheduler';
 import { PushStart } from '../../../core/root/push-start';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
-import { ReqCode } from '../../../core/vocab/req-code';
+import type { ReqCode } from '../../../core/vocab/req-code';
 import {
   LOGIN_TABS,
   LoginType,
@@ -113,7 +113,7 @@ export class LoginPage extends BasePage {
     }
     const cmd = new BiShortMsgPostCmd(
       { mobile, codeKey: this.codeKey(), inputCode: this.picCode() },
-      ReqCode.SMS_APP_LOGIN,
+      'SMS_APP_LOGIN' satisfies ReqCode,
     );
     cmd.setAfterRespDo(() => {
       if (this.timerCount() === undefined) this.resend.start();

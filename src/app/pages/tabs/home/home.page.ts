@@ -17,7 +17,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
+import { closeCircleOutline } from '../../../core/root/start-icons';
 import { BannerToolsComponent } from '../../../components/banner-tools/banner-tools.component';
 import { BindingToolsComponent } from '../../../components/binding-tools/binding-tools.component';
 import { CouponToolsComponent } from '../../../components/coupon-tools/coupon-tools.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { notificationsOutline, searchOutline } from 'ionicons/icons';
+import { notificationsOutline, searchOutline } from '../../../../core/root/start-icons';
 import { BasePage } from '../../../../core/base-page';
 import { AppNav } from '../../../../core/services/app-nav';
 import { CoreService } from '../../../../core/services/core.service';

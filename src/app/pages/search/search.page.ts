@@ -133,11 +133,14 @@ export class SearchPage extends BasePage {
   }
 
   searchFlag(flag: boolean): void {
+    // Raised by a search's reply: one superseded since is dropped, as its list is.
+    if (flag && this.headQuery !== this.query) return;
     this.searchListFlag.set(flag);
     if (flag) this.viewType.set(0);
   }
 
   historyToSearch(word: string): void {
+    if (this.headQuery !== this.query) return;
     this.historySearchWord.set(word);
   }
 

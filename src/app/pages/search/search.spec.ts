@@ -248,6 +248,20 @@ describe('search screens', () => {
     expect(history?.searchHistoryList()).toEqual(['镜']);
   });
 
+  it('a search answered after the field was emptied leaves the history shown and the field empty', async () => {
+    const { fixture, page, head } = await open();
+    head.searchChange('镜');
+    head.search();
+    await flush();
+    head.searchChange('');
+    await http.reply('GOODS_LIST', { source: [{ id: 1 }] });
+    fixture.detectChanges();
+    expect(page.searchListFlag()).toBe(false);
+    expect(page.goodsList()).toEqual([]);
+    expect(head.word()).toBe('');
+    expect(await historyOf(fixture)).toBeDefined();
+  });
+
   it('a tapped history word searches again and moves first; the bin asks before it deletes', async () => {
     storage.setItem('searchHistory', JSON.stringify(['a', 'b']));
     const { fixture, page } = await open();

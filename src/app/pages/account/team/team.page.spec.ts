@@ -140,6 +140,20 @@ describe('TeamPage', () => {
     expect(lastQuery().pageIndex).toBe(2);
   });
 
+  it('releases the infinite scroll at once when the page fails in transport, and asks for it again', async () => {
+    http.reply('MEMBER_LIST', { source: rowsOf(20, 'a'), totalCount: 40 });
+    await flush();
+    const scroll = scrollEvent();
+    page.loadMember(scroll);
+    await flush();
+    await http.fail('MEMBER_LIST');
+    expect(scroll.completed).toBe(1);
+    expect([page.pageIndex(), page.memberList().length]).toEqual([2, 20]);
+    page.loadMember(scrollEvent());
+    await flush();
+    expect(lastQuery().pageIndex).toBe(2);
+  });
+
   it('releases the infinite scroll when a page is lost in transport', async () => {
     vi.useFakeTimers();
     try {

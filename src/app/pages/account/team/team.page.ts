@@ -86,7 +86,6 @@ export class TeamPage {
     const release = this.holdScroll(event);
 
     cmd.setAfterRespDo((reply) => {
-      release();
       if (query !== this.query) return;
       const rows = Array.isArray(reply.source) ? reply.source : [];
       this.memberList.update((list) => (pageIndex === 1 ? rows : [...list, ...rows]));
@@ -94,9 +93,8 @@ export class TeamPage {
       const pages = Math.ceil(Number(reply.totalCount ?? 0) / TEAM_PAGE_SIZE);
       this.hasMoreData.set(pageIndex + 1 <= pages);
     });
-    // A refused page leaves list and page as they were; scrolling on asks for it again.
-    cmd.setAfterErrorDo(() => release());
-    this.scheduler.exe(cmd);
+    // A refused or failed page leaves list and page as they were; scrolling on asks for it again.
+    this.scheduler.exe(cmd, { finally: () => release() });
   }
 
   search(): void {
@@ -123,7 +121,7 @@ export class TeamPage {
     this.loadMember();
   }
 
-  /** Completes the scroll's loading once, on the reply, on a refusal, or after the release time. */
+  /** Completes the scroll's loading once, when the exchange ends or after the release time. */
   private holdScroll(event: ScrollEvent | undefined): () => void {
     if (!event) return () => undefined;
     let done = false;

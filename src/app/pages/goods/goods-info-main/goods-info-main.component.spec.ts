@@ -147,6 +147,21 @@ describe('GoodsInfoMainComponent', () => {
     expect(nav.went).toEqual(['back']);
   });
 
+  it('a refusal of a load superseded by a reload neither alerts nor leaves', async () => {
+    const { render, el } = open();
+    await flush();
+    TestBed.inject(EventBus).publish('GOODS_PAGE_SELECT', null);
+    await flush();
+    expect(http.sentOf('GOODS_GET')).toHaveLength(2);
+    await http.refuse('GOODS_GET', '商品已下架');
+    await render();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(alerts.made).toHaveLength(0);
+    expect(nav.went).toEqual([]);
+    await answerGoods(lensGoods(), render);
+    expect(el.querySelector('.goods-footer')).not.toBeNull();
+  });
+
   it('shows a running limit discount with " 立即抢购 " only, which opens the sheet in buy mode', async () => {
     const { render, buyButtons, text, main, el } = open();
     await answerGoods({ ...lensGoods(), goodsActivityVO: { limitDiscountId: 7 } }, render);

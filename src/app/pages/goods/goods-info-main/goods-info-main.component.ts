@@ -192,6 +192,7 @@ export class GoodsInfoMainComponent extends BasePage implements OnInit {
       else this.loadingDoneFlag.set(true);
     });
     cmd.setAfterErrorDo((reply) => {
+      if (load !== this.loads) return;
       this.loadingDoneFlag.set(true);
       if (reply.respCode !== RespCode.SESSION_TIMEOUT) void this.refusedAlert(reply);
     });

@@ -203,6 +203,8 @@ export class CartPage extends BasePage implements ViewWillEnter {
   async deleteCartGoods(line: CartLine): Promise<void> {
     if (this.deleting.has(line.id)) return;
     await this.confirm('确定将该商品移出购物车吗？', () => {
+      // The alert runs its handler again if tapped while it fades.
+      if (this.deleting.has(line.id)) return;
       this.deleting.add(line.id);
       const cmd = new GoodsCartDelCmd([{ id: line.id }]);
       cmd.setAfterRespDo(() => {
@@ -220,6 +222,7 @@ export class CartPage extends BasePage implements ViewWillEnter {
     const records = this.getSelectGoods(2);
     if (!records.length || this.deletingSelection) return;
     await this.confirm('确定将选中商品移出购物车吗？', () => {
+      if (this.deletingSelection) return;
       this.deletingSelection = true;
       const cmd = new GoodsCartDelCmd(records);
       cmd.setAfterRespDo(() => this.getGoodsCartList());

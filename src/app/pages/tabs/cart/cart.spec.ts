@@ -271,6 +271,24 @@ describe('CartPage', () => {
     expect(published).toBe(2);
   });
 
+  it('a second tap on "确定" while the delete is out sends nothing more; after its end it may ask again', async () => {
+    page.cartGoodsNum(shown(2), 'reduce');
+    await vi.waitFor(() => alerts.last());
+    await alerts.last().tap('确定');
+    await alerts.last().tap('确定');
+    expect(http.sentOf('GOODS_CART_DEL')).toHaveLength(1);
+    await http.refuse('GOODS_CART_DEL', '删除失败');
+    await alerts.last().tap('确定');
+    expect(http.sentOf('GOODS_CART_DEL')).toHaveLength(2);
+
+    page.switchEditFlag();
+    page.shopSelect(page.shopArr()[0]);
+    await page.deleteSelect();
+    await alerts.last().tap('确定');
+    await alerts.last().tap('确定');
+    expect(http.sentOf('GOODS_CART_DEL')).toHaveLength(3);
+  });
+
   it('boxes cascade down and recompute up after the tap', async () => {
     vi.useFakeTimers();
     page.selectAll();

@@ -186,6 +186,17 @@ describe('TabsPage', () => {
       expect(http.sentOf('GOODS_CART_LIST')).toHaveLength(3);
     });
 
+    it('a late reply to an earlier count is dropped', async () => {
+      const { page } = create();
+      page.setTabs();
+      page.setTabs();
+      await http.reply(http.codes().lastIndexOf('GOODS_CART_LIST'), {
+        source: { 0: { goodsCartBOList: [{ goodsCount: 3 }] } },
+      });
+      await http.reply('GOODS_CART_LIST', { source: { 0: { goodsCartBOList: [{ goodsCount: 1 }] } } });
+      expect(page.goodsCartCount()).toBe('3');
+    });
+
     it('keeps the badge after a refusal', async () => {
       const { page } = create();
       page.goodsCartCount.set('4');

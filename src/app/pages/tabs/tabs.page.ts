@@ -60,6 +60,8 @@ export class TabsPage extends BasePage implements OnInit, ViewWillEnter, ViewWil
   readonly goodsCartCount = signal('');
 
   private destroyed = false;
+  /** Counts the badge requests: only the newest one's reply is shown. */
+  private cartAsked = 0;
   private retryTimer?: ReturnType<typeof setTimeout>;
   private cartSub?: Subscription;
   private readonly stopPush: (() => void)[] = [];
@@ -99,8 +101,11 @@ export class TabsPage extends BasePage implements OnInit, ViewWillEnter, ViewWil
   }
 
   setTabs(): void {
+    const asked = ++this.cartAsked;
     const cmd = new GoodsCartListCmd(ReqCode.GOODS_CART_SUP);
-    cmd.setAfterRespDo((reply: CmdResp) => this.goodsCartCount.set(cartBadgeText(reply.source)));
+    cmd.setAfterRespDo((reply: CmdResp) => {
+      if (asked === this.cartAsked) this.goodsCartCount.set(cartBadgeText(reply.source));
+    });
     this.scheduler.exe(cmd);
   }
 

@@ -66,6 +66,14 @@ describe('LoginPage', () => {
       expect(page.codeKey()).toBe('k-1');
     });
 
+    it('a late reply to a replaced picture code is dropped', async () => {
+      const { page } = open();
+      page.getPicCodeUrl();
+      await http.reply(http.codes().lastIndexOf('RANDOM_IMAGE_GET'), { source: { codeImg: 'TkVX', codeKey: 'k-2' } });
+      await http.reply('RANDOM_IMAGE_GET', { source: { codeImg: 'T0xE', codeKey: 'k-1' } });
+      expect([page.picCodeUrl(), page.codeKey()]).toEqual(['data:image/jpeg;base64,TkVX', 'k-2']);
+    });
+
     it('does not ask again once the consent is stored', () => {
       store.storage.setItem('privacy', 'true');
       const { el } = open();

@@ -74,6 +74,8 @@ export class LoginPage extends BasePage {
   protected readonly privacyLinksLive = signal(false);
 
   private linksTimer?: ReturnType<typeof setTimeout>;
+  /** Counts the picture-code requests: only the newest one's picture and key are kept. */
+  private picAsked = 0;
 
   constructor() {
     super();
@@ -95,8 +97,10 @@ export class LoginPage extends BasePage {
   }
 
   getPicCodeUrl(): void {
+    const asked = ++this.picAsked;
     const cmd = new RandomImageGetCmd();
     cmd.setAfterRespDo((reply: CmdResp<{ codeImg?: string; codeKey?: string }>) => {
+      if (asked !== this.picAsked) return;
       this.picCodeUrl.set(`data:image/jpeg;base64,${reply.source?.codeImg ?? ''}`);
       this.codeKey.set(reply.source?.codeKey ?? '');
     });

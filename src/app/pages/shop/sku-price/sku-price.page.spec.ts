@@ -101,6 +101,55 @@ describe('SkuPricePage', () => {
     expect(saveButton().disabled).toBe(false);
   });
 
+  describe('a load refused or lost', () => {
+    it.each([
+      { how: 'refused', end: (h: CommandHttp) => h.refuse('SHOP_GOODS_PRICE_LIST', '系统繁忙') },
+      { how: 'lost', end: (h: CommandHttp) => h.fail('SHOP_GOODS_PRICE_LIST') },
+    ])('stored rows $how: "保存" looks disabled, a tap asks them again', async ({ end }) => {
+      await open();
+      await http.reply('SHOP_GET', { source: { id: 501 } });
+      await http.reply('GOODS_GET', { source: goods([sku(1, 50)]) });
+      await end(http);
+      await settle();
+      expect(saveButton().getAttribute('aria-disabled')).toBe('true');
+      saveButton().click();
+      await flush();
+      expect(http.sentOf('SHOP_GOODS_PRICE_LIST')).toHaveLength(2);
+      expect(http.sentOf('SHOP_GOODS_PRICE_POST')).toEqual([]);
+      await http.reply('SHOP_GOODS_PRICE_LIST', { source: [] });
+      await settle();
+      expect(saveButton().getAttribute('aria-disabled')).toBeNull();
+      setRate(0, 10);
+      saveButton().click();
+      await flush();
+      expect(sourceOf(http.sentOf('SHOP_GOODS_PRICE_POST')[0]!)).toEqual([
+        { memberId: 1002, catId: 31, goodsId: 3105, shopId: 501, skuId: 1, riseRate: 10 },
+      ]);
+    });
+
+    it('the shop refused: new rows are never saved without it; a tap asks it again', async () => {
+      await open();
+      await http.refuse('SHOP_GET', '系统繁忙');
+      await http.reply('GOODS_GET', { source: goods([sku(1, 50)]) });
+      await http.reply('SHOP_GOODS_PRICE_LIST', { source: [] });
+      await settle();
+      setRate(0, 10);
+      expect(saveButton().getAttribute('aria-disabled')).toBe('true');
+      saveButton().click();
+      await flush();
+      expect(http.sentOf('SHOP_GOODS_PRICE_POST')).toEqual([]);
+      expect(http.sentOf('SHOP_GET')).toHaveLength(2);
+      expect(http.sentOf('SHOP_GOODS_PRICE_LIST')).toHaveLength(1);
+      await http.reply('SHOP_GET', { source: { id: 501 } });
+      await settle();
+      saveButton().click();
+      await flush();
+      expect(sourceOf(http.sentOf('SHOP_GOODS_PRICE_POST')[0]!)).toEqual([
+        { memberId: 1002, catId: 31, goodsId: 3105, shopId: 501, skuId: 1, riseRate: 10 },
+      ]);
+    });
+  });
+
   it('a SKU without lsPrice takes its salePrice as base; one with lsPrice keeps it', async () => {
     await open();
     await load(goods([sku(1, 100), sku(2, 80, 120)]));

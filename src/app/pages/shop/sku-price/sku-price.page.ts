@@ -42,13 +42,19 @@ export class SkuPricePage extends BasePage {
   readonly rows = signal<SkuPriceRow[]>([]);
   /** The stored rows have arrived: until then nothing can be saved. */
   readonly priceListLoaded = signal(false);
+  /** The shop the new rows belong to: until it has come nothing can be saved either. */
+  readonly shopId = signal<Id | undefined>(undefined);
+  /** A load was refused or lost: a tap on "保存" asks it again. */
+  private readonly shopFailed = signal(false);
+  private readonly listFailed = signal(false);
+  protected readonly ready = computed(() => this.priceListLoaded() && this.shopId() !== undefined);
+  protected readonly loadFailed = computed(() => this.shopFailed() || this.listFailed());
   readonly showFlag = signal(false);
   readonly popTitle = signal('批量调价(%)');
   readonly riseRate = signal(0);
   readonly saving = signal(false);
   protected readonly isCustom = computed(() => Number(this.goodsModel()?.isCustom) === 1);
 
-  private shopId?: Id;
   private editType: 1 | 2 = 1;
   private selectSkuId?: Id;
   private reqCode: string = ReqCode.SHOP_SKU_LIST_PRICE_POST;
@@ -63,22 +69,35 @@ export class SkuPricePage extends BasePage {
       queueMicrotask(() => this.core.navBack());
       return;
     }
+    this.loadShop();
+    this.loadGoods();
+  }
+
+  private loadShop(): void {
+    this.shopFailed.set(false);
     const shop = new ShopGetCmd();
-    shop.setAfterRespDo((reply) => (this.shopId = reply.source?.id));
-    this.scheduler.exe(shop);
-    const goods = new GoodsGetCmd(this.goodsId);
+    shop.setAfterRespDo((reply) => this.shopId.set(reply.source?.id ?? undefined));
+    this.scheduler.exe(shop, { finally: () => this.shopFailed.set(this.shopId() === undefined) });
+  }
+
+  private loadGoods(): void {
+    this.listFailed.set(false);
+    let asked = false;
+    const goods = new GoodsGetCmd(this.goodsId!);
     goods.setAfterRespDo((reply) => {
       const model = reply.source;
       if (!model) return;
       this.labels = propValueLabels(model, this.goodsService.getGoodsProp(model.catId));
       this.goodsModel.set(model);
       this.rows.set(buildRows(model, this.labels, this.riseRateMap));
+      asked = true;
       this.loadShopGoodsPriceList();
     });
-    this.scheduler.exe(goods);
+    this.scheduler.exe(goods, { finally: () => this.listFailed.set(!asked) });
   }
 
   loadShopGoodsPriceList(): void {
+    this.listFailed.set(false);
     const cmd = new ShopGoodsPriceListCmd({ goodsId: this.goodsId }, ReqCode.SHOP_SKU_PRICE_LIST_GET);
     cmd.setAfterRespDo((reply) => {
       const list = Array.isArray(reply.source) ? reply.source : [];
@@ -88,7 +107,16 @@ export class SkuPricePage extends BasePage {
       if (goods) this.rows.set(buildRows(goods, this.labels, this.riseRateMap));
       this.priceListLoaded.set(true);
     });
-    this.scheduler.exe(cmd);
+    this.scheduler.exe(cmd, { finally: () => this.listFailed.set(!this.priceListLoaded()) });
+  }
+
+  /** Asks again whatever failed to load. */
+  private reload(): void {
+    if (this.shopFailed()) this.loadShop();
+    if (this.listFailed()) {
+      if (this.goodsModel()) this.loadShopGoodsPriceList();
+      else this.loadGoods();
+    }
   }
 
   openBatchPop(type: 1 | 2, row?: SkuPriceRow): void {
@@ -139,9 +167,13 @@ export class SkuPricePage extends BasePage {
 
   postPriceData(): void {
     const goods = this.goodsModel();
-    if (!goods || !this.priceListLoaded() || this.saving()) return;
+    if (this.saving()) return;
+    if (!goods || !this.ready()) {
+      if (this.loadFailed()) this.reload();
+      return;
+    }
     const rows = this.rows();
-    const records = rowsToSave(goods, rows, this.riseRateMap, this.core.getUserModel()?.id, this.shopId);
+    const records = rowsToSave(goods, rows, this.riseRateMap, this.core.getUserModel()?.id, this.shopId());
     if (records.length === 0) {
       this.core.toastMsg('未修改价格');
       return;

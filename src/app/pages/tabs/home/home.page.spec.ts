@@ -243,6 +243,18 @@ describe('HomePage', () => {
       expect(refresher.complete).toHaveBeenCalledOnce();
     });
 
+    it('a late reply to the load a pull-to-refresh replaced is dropped', async () => {
+      await open();
+      const refresher = { complete: vi.fn() };
+      (fixture.componentInstance as any).doRefresh({ target: refresher });
+      await http.reply(http.codes().lastIndexOf('APP_PAGE_GET'), {
+        source: { name: '首页', pageData: text(cubePage('fresh')), md5: 'k2' },
+      });
+      await replyPage(cubePage('old'), 'k1');
+      expect(pictures()).toEqual(['fresh.png']);
+      expect(storage.values.get('appHomeDataKey')).toBe('k2');
+    });
+
     it('a pull-to-refresh that is never answered still ends', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       await open();

@@ -112,6 +112,8 @@ export class HomePage extends BasePage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the home page loads: only the newest one's reply is drawn. */
+  private pageAsked = 0;
 
   private readonly pageContent = viewChild.required('pageContent', { read: ViewContainerRef });
   private readonly suspensionContent = viewChild.required('suspensionContent', { read: ViewContainerRef });
@@ -186,8 +188,10 @@ export class HomePage extends BasePage implements AfterViewInit {
     const storedKey = stored ? this.storage.getItem(StorageKey.APP_HOME_DATA_KEY) : null;
     if (stored) this.render(stored);
 
+    const asked = ++this.pageAsked;
     const cmd = new AppPageGetCmd({ isHome: 1 });
     cmd.setAfterRespDo((reply) => {
+      if (asked !== this.pageAsked) return;
       const page: AppPageModel | undefined = reply.source;
       if (page && (!page.md5 || page.md5 !== storedKey)) this.takeFreshPage(page);
     });

@@ -11,9 +11,12 @@ import { chevronBack } from 'ionicons/icons';
 import { CoreService } from '../../../core/services/core.service';
 
 /**
- * The header of the account screens: the platform's back button on Android,
- * on iOS a back icon that pops the stack; the title; and the screen's own
- * header button, given as content with the attribute `end`.
+ * The header of the account screens and others: the platform's back button
+ * on Android, on iOS a back icon that pops the stack; the title; the screen's
+ * own header button, given as content with the attribute `end`; and any other
+ * content under the title (it stays fixed with the header). With a
+ * `defaultHref` the back button also shows on a screen opened with nothing
+ * beneath it, and leads there.
  */
 @Component({
   selector: 'account-header',
@@ -26,12 +29,13 @@ import { CoreService } from '../../../core/services/core.service';
               ><ion-icon name="chevron-back"
             /></ion-button>
           } @else {
-            <ion-back-button class="header-back" text="" aria-label="返回" />
+            <ion-back-button class="header-back" text="" aria-label="返回" [defaultHref]="defaultHref()" />
           }
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end"><ng-content select="[end]" /></ion-buttons>
       </ion-toolbar>
+      <ng-content />
     </ion-header>
   `,
   styles: `
@@ -49,6 +53,8 @@ import { CoreService } from '../../../core/services/core.service';
 export class AccountHeaderComponent {
   private readonly core = inject(CoreService);
   readonly title = input('');
+  /** Where the back button leads when nothing is beneath the screen. */
+  readonly defaultHref = input<string | undefined>(undefined);
   protected readonly isIos = this.core.isIos;
 
   constructor() {

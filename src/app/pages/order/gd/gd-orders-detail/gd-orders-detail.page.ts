@@ -16,7 +16,7 @@ import { CoreService } from '../../../../core/services/core.service';
 import { Overlays } from '../../../../core/services/overlays';
 import { EventName } from '../../../../core/vocab/event-name';
 import { PaymentBizType } from '../../../../core/vocab/status';
-import { GdHeaderComponent } from '../gd-header.component';
+import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import { GD_ORDER_CONFIRM, GdOrdersGetCmd, GdOrdersPatchCmd } from '../gd.cmds';
 import type { GdOrdersModel } from '../gd.model';
 import {
@@ -49,7 +49,7 @@ export function detailFooter(order: GdOrdersModel): GdDetailFooter {
   selector: 'page-gd-orders-detail',
   templateUrl: './gd-orders-detail.page.html',
   styleUrl: './gd-orders-detail.page.scss',
-  imports: [GdHeaderComponent, PayToolsComponent, IonContent, IonFooter, IonIcon],
+  imports: [AccountHeaderComponent, PayToolsComponent, IonContent, IonFooter, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GdOrdersDetailPage extends BasePage {

@@ -12,7 +12,7 @@ import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.co
 import { BasePage } from '../../../../core/base-page';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { EventName } from '../../../../core/vocab/event-name';
-import { GdHeaderComponent } from '../gd-header.component';
+import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import { GdOrdersListCmd } from '../gd.cmds';
 import type { GdOrdersModel } from '../gd.model';
 import { GD_ORDER_FILTERS, NO_FILTER, countLeft, gdAmount, gdNo, gdOrdersQuery, getOrderStatus } from '../gd.rules';
@@ -31,7 +31,7 @@ export interface ScrollEvent {
   templateUrl: './gd-orders-list.page.html',
   styleUrl: './gd-orders-list.page.scss',
   imports: [
-    GdHeaderComponent,
+    AccountHeaderComponent,
     EmptyTipComponent,
     IonButton,
     IonContent,

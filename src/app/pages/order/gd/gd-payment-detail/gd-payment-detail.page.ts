@@ -10,7 +10,7 @@ import type { PayPaymentModel } from '../../../../core/models/pay.model';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { CoreService } from '../../../../core/services/core.service';
 import { PaymentBizType } from '../../../../core/vocab/status';
-import { GdHeaderComponent } from '../gd-header.component';
+import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import { GdPaymentGetCmd } from '../gd.cmds';
 import { GD_PAYMENT_SUCCESS, GdPaymentItemModel, GdPaymentModel } from '../gd.model';
 import { GD_PAYMENT_PENDING, buildGoodsInfoList, gdAmount, gdCount, loadGoodsSkuArray, toCents } from '../gd.rules';
@@ -22,7 +22,7 @@ export const GD_PAID_TEXT = '支付成功';
   selector: 'page-gd-payment-detail',
   templateUrl: './gd-payment-detail.page.html',
   styleUrl: './gd-payment-detail.page.scss',
-  imports: [GdHeaderComponent, EmptyTipComponent, PayToolsComponent, IonContent, IonFooter],
+  imports: [AccountHeaderComponent, EmptyTipComponent, PayToolsComponent, IonContent, IonFooter],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GdPaymentDetailPage extends BasePage {

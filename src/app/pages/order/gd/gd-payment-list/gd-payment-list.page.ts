@@ -8,7 +8,7 @@ import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.co
 import { BasePage } from '../../../../core/base-page';
 import type { Id } from '../../../../core/models/goods.model';
 import { Scheduler } from '../../../../core/protocol/scheduler';
-import { GdHeaderComponent } from '../gd-header.component';
+import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import { GdPaymentListCmd } from '../gd.cmds';
 import { GD_PAYMENT_SUCCESS, GdPaymentModel } from '../gd.model';
 import { gdAmount, gdCount, gdNo, getPayStatus } from '../gd.rules';
@@ -18,7 +18,7 @@ import { gdAmount, gdCount, gdNo, getPayStatus } from '../gd.rules';
   selector: 'page-gd-payment-list',
   templateUrl: './gd-payment-list.page.html',
   styleUrl: './gd-payment-list.page.scss',
-  imports: [GdHeaderComponent, EmptyTipComponent, IonContent, IonIcon],
+  imports: [AccountHeaderComponent, EmptyTipComponent, IonContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GdPaymentListPage extends BasePage {

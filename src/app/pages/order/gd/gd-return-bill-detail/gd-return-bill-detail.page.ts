@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../../../../core/base-page';
 import type { Id } from '../../../../core/models/goods.model';
 import { Scheduler } from '../../../../core/protocol/scheduler';
-import { GdHeaderComponent } from '../gd-header.component';
+import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import { GdReturnBillGetCmd } from '../gd.cmds';
 import type { GdReturnBillItemModel, GdReturnBillModel } from '../gd.model';
 import { buildGoodsInfoList, gdAmount, gdCount, loadGoodsSkuArray } from '../gd.rules';
@@ -13,7 +13,7 @@ import { buildGoodsInfoList, gdAmount, gdCount, loadGoodsSkuArray } from '../gd.
   selector: 'page-gd-return-bill-detail',
   templateUrl: './gd-return-bill-detail.page.html',
   styleUrl: './gd-return-bill-detail.page.scss',
-  imports: [GdHeaderComponent, IonContent],
+  imports: [AccountHeaderComponent, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GdReturnBillDetailPage extends BasePage {

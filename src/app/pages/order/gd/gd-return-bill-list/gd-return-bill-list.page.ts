@@ -12,7 +12,7 @@ import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.co
 import { BasePage } from '../../../../core/base-page';
 import type { Id } from '../../../../core/models/goods.model';
 import { Scheduler } from '../../../../core/protocol/scheduler';
-import { GdHeaderComponent } from '../gd-header.component';
+import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import type { ScrollEvent } from '../gd-orders-list/gd-orders-list.page';
 import { GdReturnBillListCmd } from '../gd.cmds';
 import type { GdReturnBillModel } from '../gd.model';
@@ -33,7 +33,7 @@ export interface RefreshEvent {
   templateUrl: './gd-return-bill-list.page.html',
   styleUrl: './gd-return-bill-list.page.scss',
   imports: [
-    GdHeaderComponent,
+    AccountHeaderComponent,
     EmptyTipComponent,
     IonContent,
     IonIcon,

@@ -48,6 +48,11 @@ export function moneyText(x: Big): string {
   return roundTo(x).toFixed(2);
 }
 
+/** The integer part of `x` (toward zero). */
+export function wholePart(x: Big): number {
+  return x.round(0, Big.roundDown).toNumber();
+}
+
 /** `x` as a number in its shortest decimal form (0.1 + 0.2 gives 0.3). */
 export function plain(x: Big): number {
   return x.toNumber();

@@ -24,7 +24,7 @@ describe('level rules', () => {
     { amount: 1.005, marginAmount: 0, rate: 1, pay: 1.01 },
     { amount: 2.5, marginAmount: 'x', rate: 1, pay: 2.5 },
   ])(
-    '$amount + $marginAmount at $rate charges $pay: the sum is rounded once',
+    '$amount and $marginAmount at $rate charge $pay: the sum is rounded once',
     ({ amount, marginAmount, rate, pay }) => {
       expect(levelPayAmount({ amount, marginAmount } as never, rate)).toBe(pay);
     },

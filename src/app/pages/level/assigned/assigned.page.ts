@@ -27,7 +27,7 @@ import { EventName } from '../../../core/vocab/event-name';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { AuditResult, PaymentBizType } from '../../../core/vocab/status';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
-import { applyStatusView, isPaid, shopPeriods, toCents } from '../level.rules';
+import { applyStatusView, shopPeriods, toCents } from '../level.rules';
 import {
   LevelPerm,
   MICRO_SHOP,
@@ -249,10 +249,9 @@ export class AssignedPage extends BasePage {
     this.scheduler.exe(cmd, { finally: () => this.paying.set(false) });
   }
 
-  /** After a payment: a given-up one (`isCancel`) only reloads the application. */
-  paySuccess(payment?: PayPaymentModel): void {
+  /** After any payment report (`isCancel` too): the server's application and session say what was paid. */
+  paySuccess(_payment?: PayPaymentModel): void {
     this.getShopApply();
-    if (!isPaid(payment)) return;
     this.payToolsOption.showFlag = false;
     const session = new AppSessionGetCmd();
     session.setAfterRespDo(() => {

@@ -106,6 +106,17 @@ describe('AssignedPage', () => {
     expect(submit()).not.toBeNull();
   });
 
+  it('a first application without further pictures sends no otherImage', async () => {
+    const { page, submit } = await open({});
+    // The required pictures as their uploads leave them.
+    page.shopApplyFormModel.update((form) => ({ ...form, ...PICTURES }));
+    submit()!.click();
+    await flush();
+    const sent = sourceOf(http.sentOf('SHOP_APPLY_FORM_POST')[0]);
+    expect(sent).toMatchObject({ type: 2, levelId: 3, inviteId: 1003 });
+    expect(sent).not.toHaveProperty('otherImage');
+  });
+
   it('a rejected application shows its reason; removing every further picture resubmits the empty text, once while out', async () => {
     const { el, render, text, submit } = await open(REJECTED);
     expect(text('.apply-status-text')).toBe('审核失败');

@@ -212,12 +212,15 @@ export class AssignedPage extends BasePage {
       this.core.hasPerm(code),
     );
     if (failed) return this.alertController(failed);
-    // The further pictures as they are now: none left sends the empty text.
+    // The further pictures as they are now: an application that held some and has
+    // none left sends the empty text; one that never held any sends no field.
+    const held = this.shopApplyFormModel();
+    const pictures = this.imgList();
     const form: ShopApplyFormModel = {
-      ...this.shopApplyFormModel(),
+      ...held,
       inviteId: salesman!.id,
       levelId: this.levelId,
-      otherImage: this.imgList().join(','),
+      ...(pictures.length || held.otherImage !== undefined ? { otherImage: pictures.join(',') } : {}),
     };
     const cmd = new ShopApplyFormPostCmd(form);
     cmd.setAfterRespDo(() => {

@@ -1,11 +1,4 @@
-import {
-  agreementUrl,
-  levelPayAmount,
-  levelQuoteAmount,
-  priceLines,
-  shopPeriods,
-  successTextFor,
-} from './level.rules';
+import { agreementUrl, levelPayAmount, levelQuoteAmount, priceLines, shopPeriods, successTextFor } from './level.rules';
 
 describe('level rules', () => {
   it.each([

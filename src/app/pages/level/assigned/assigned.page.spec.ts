@@ -196,22 +196,23 @@ describe('AssignedPage', () => {
   it.each([
     { report: 'a payment made', isCancel: undefined },
     { report: 'a payment given up (isCancel)', isCancel: true },
-  ])('$report reloads the application, reads the session member, closes the screen, and publishes the upgrade 500 ms later even once gone', async ({
-    isCancel,
-  }) => {
-    const { fixture, page, sheet } = await open(PASSED_PHYSICAL);
-    page.payToolsOption.showFlag = true;
-    sheet.paySuccess.emit({ id: 5, isCancel });
-    await flush();
-    expect([http.sentOf('SHOP_APPLY_FORM_GET').length, page.payToolsOption.showFlag]).toEqual([2, false]);
-    expect(http.sentOf('APP_SESSION_GET').length).toBe(1);
-    vi.useFakeTimers();
-    await http.reply('APP_SESSION_GET', { source: { id: 2001 } });
-    expect(nav.went).toEqual(['back']);
-    fixture.destroy();
-    vi.advanceTimersByTime(500);
-    expect([toasts, events]).toEqual([[], 1]);
-  });
+  ])(
+    '$report reloads the application, reads the session member, closes the screen, and publishes the upgrade 500 ms later even once gone',
+    async ({ isCancel }) => {
+      const { fixture, page, sheet } = await open(PASSED_PHYSICAL);
+      page.payToolsOption.showFlag = true;
+      sheet.paySuccess.emit({ id: 5, isCancel });
+      await flush();
+      expect([http.sentOf('SHOP_APPLY_FORM_GET').length, page.payToolsOption.showFlag]).toEqual([2, false]);
+      expect(http.sentOf('APP_SESSION_GET').length).toBe(1);
+      vi.useFakeTimers();
+      await http.reply('APP_SESSION_GET', { source: { id: 2001 } });
+      expect(nav.went).toEqual(['back']);
+      fixture.destroy();
+      vi.advanceTimersByTime(500);
+      expect([toasts, events]).toEqual([[], 1]);
+    },
+  );
 
   it.each([
     { report: 'a payment made', isCancel: undefined },

@@ -133,40 +133,42 @@ describe('LevelPage', () => {
   it.each([
     { report: 'a report', isCancel: undefined, texts: ['升级成功'] },
     { report: 'a report given up (isCancel)', isCancel: true, texts: [] },
-  ])('a priced level opens the sheet for both amounts; $report asks the server for the session', async ({
-    isCancel,
-    texts,
-  }) => {
-    const { page, box, upgrade, sheet, render, el } = await open();
-    box('区域代理').click();
-    await render();
-    upgrade().click();
-    await flush();
-    expect(http.sentOf('MEMBER_LEVEL_UPGRADE')).toEqual([]);
-    const option = page.payToolsOption;
-    expect([option.showFlag, option.bizId, option.payAmount, option.quoteCurrencyAmount]).toEqual([true, 3, 0.3, 0.3]);
+  ])(
+    'a priced level opens the sheet for both amounts; $report asks the server for the session',
+    async ({ isCancel, texts }) => {
+      const { page, box, upgrade, sheet, render, el } = await open();
+      box('区域代理').click();
+      await render();
+      upgrade().click();
+      await flush();
+      expect(http.sentOf('MEMBER_LEVEL_UPGRADE')).toEqual([]);
+      const option = page.payToolsOption;
+      expect([option.showFlag, option.bizId, option.payAmount, option.quoteCurrencyAmount]).toEqual([
+        true,
+        3,
+        0.3,
+        0.3,
+      ]);
 
-    sheet.paySuccess.emit({ id: 9, bizId: 3, isCancel });
-    await flush();
-    expect(toasts).toEqual(texts);
-    expect(http.sentOf('APP_SESSION_GET').length).toBe(1);
-    expect(http.sentOf('MEMBER_LEVEL_LIST').length).toBe(2);
-    vi.useFakeTimers();
-    await http.reply('APP_SESSION_GET', { source: { ...MEMBER, memberLevelVO: { name: '区域代理' } } });
-    vi.advanceTimersByTime(500);
-    expect(events).toBe(1);
-    vi.useRealTimers();
-    await render();
-    expect(el.querySelector('.level-current')?.textContent).toBe('区域代理');
-  });
+      sheet.paySuccess.emit({ id: 9, bizId: 3, isCancel });
+      await flush();
+      expect(toasts).toEqual(texts);
+      expect(http.sentOf('APP_SESSION_GET').length).toBe(1);
+      expect(http.sentOf('MEMBER_LEVEL_LIST').length).toBe(2);
+      vi.useFakeTimers();
+      await http.reply('APP_SESSION_GET', { source: { ...MEMBER, memberLevelVO: { name: '区域代理' } } });
+      vi.advanceTimersByTime(500);
+      expect(events).toBe(1);
+      vi.useRealTimers();
+      await render();
+      expect(el.querySelector('.level-current')?.textContent).toBe('区域代理');
+    },
+  );
 
   it.each([
     { report: 'a report', isCancel: undefined, texts: ['升级成功', '会话已失效'] },
     { report: 'a report given up (isCancel)', isCancel: true, texts: ['会话已失效'] },
-  ])('$report whose session refresh is refused keeps the member and publishes nothing', async ({
-    isCancel,
-    texts,
-  }) => {
+  ])('$report whose session refresh is refused keeps the member and publishes nothing', async ({ isCancel, texts }) => {
     const { page, box, upgrade, sheet, render, el } = await open();
     box('区域代理').click();
     await render();

@@ -775,10 +775,8 @@ export class OrderPage extends BasePage {
     );
   }
 
-  /** The payment sheet's report: the server says whether the order is paid. */
+  /** The payment sheet's report, given up (`isCancel`) or not: the server says whether the order is paid. */
   paySuccess(record: PayPaymentModel): void {
-    // Given up by the member: never taken for a payment.
-    if (record.isCancel) return this.payCancel();
     // One check at a time; a report while one is out is the same payment.
     if (this.busy() || this.paid()) return;
     this.busy.set(true);

@@ -105,6 +105,7 @@ test('a payment given up on "待付款" is asked of the server: unpaid keeps the
   await expect(page.locator('pay-success')).toBeVisible();
   await page.goBack();
   await expect(rowOf(page, 5201)).toHaveCount(0);
+  await expect(page.locator('page-order-list pay-tools .sheet')).toHaveCount(0);
 });
 
 test('the buyer without a transaction password: its screen opens, the success page over it', async ({

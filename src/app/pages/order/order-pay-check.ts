@@ -1,6 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { PayToolsOption } from '../../components/pay-tools/pay-tools.model';
 import { MemberFinanceGetCmd, OrdersPayCmd, PayPaymentGetCmd } from '../../core/commands';
 import type { Id } from '../../core/models/goods.model';
 import type { PayPaymentModel } from '../../core/models/pay.model';
@@ -37,9 +38,13 @@ export class OrderPayCheck {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
   }
 
-  /** `onPaid` runs when `ORDERS_PAY` succeeds. */
-  check(record: PayPaymentModel, orderId: Id, onPaid: () => void): void {
+  /**
+   * `sheet`: the option of the sheet that reported, for the order `bizId`;
+   * `onPaid` runs when `ORDERS_PAY` succeeds.
+   */
+  check(record: PayPaymentModel, sheet: PayToolsOption, onPaid: () => void): void {
     if (this.busy()) return;
+    const orderId = sheet.bizId;
     this.busy.set(true);
     const hide = this.loading.loadingShow(PAY_CHECK_TEXT);
     const cmd = new PayPaymentGetCmd({ orderNo: record.orderNo }, undefined, '1');
@@ -50,6 +55,8 @@ export class OrderPayCheck {
         return;
       }
       this.core.toastMsg('支付成功');
+      // A sheet left open by a report given up on (`isCancel`) has nothing more to pay.
+      sheet.showFlag = false;
       recording = true;
       this.record(record, orderId, onPaid);
     });

@@ -87,6 +87,8 @@ describe('OrdersDetailPage', () => {
       const { http, toasts, nav, detail, paid } = await reported();
       await http.reply('PAY_PAYMENT_GET', { source: { isPay: 1 } });
       expect(toasts).toEqual(['支付成功']);
+      // Closed also when the sheet stayed open after "取消".
+      expect(detail.payToolsOption.showFlag).toBe(false);
       expect(sourceOf(http.sentOf('ORDERS_PAY')[0]!)).toEqual({
         id: 9,
         paymentChannel: 8,
@@ -111,6 +113,8 @@ describe('OrdersDetailPage', () => {
       expect(toasts).toEqual(['未支付']);
       expect(http.sentOf('ORDERS_PAY')).toEqual([]);
       expect([detail.orderModel()?.orderStatus, paid, nav.went]).toEqual([2, [], []]);
+      // Left as the sheet left itself: open after "取消", to be confirmed again.
+      expect(detail.payToolsOption.showFlag).toBe(true);
     });
   });
 });
@@ -170,6 +174,7 @@ describe('OrderListPage payment', () => {
       const { http, toasts, nav, list } = await reported(isCancel);
       await http.reply('PAY_PAYMENT_GET', { source: { isPay: 1 } });
       expect(toasts).toEqual(['支付成功']);
+      expect(list.payToolsOption.showFlag).toBe(false);
       expect(sourceOf(http.sentOf('ORDERS_PAY')[0]!)).toMatchObject({ id: 2, paymentChannel: 8, paymentId: 55 });
       const finance = http.sentOf('MEMBER_FINANCE_GET').length;
       await http.reply('ORDERS_PAY', { source: {} });

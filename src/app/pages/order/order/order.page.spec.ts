@@ -507,6 +507,8 @@ describe('OrderPage', () => {
       await vi.advanceTimersByTimeAsync(SUCCESS_PAGE_DELAY_MS);
       expect(toasts).toEqual(c.texts);
       expect(nav.went).toEqual(c.went);
+      // A paid order's sheet closes, also one left open after "取消".
+      expect(page.payToolsOption.showFlag).toBe(c.isPay === 0);
     });
 
     it.each([

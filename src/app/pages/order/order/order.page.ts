@@ -785,6 +785,8 @@ export class OrderPage extends BasePage {
     cmd.setAfterRespDo((reply) => {
       if (isOn(reply.source?.isPay)) {
         this.paid.set(true);
+        // A sheet left open by a report given up on (`isCancel`) has nothing more to pay.
+        this.payToolsOption.showFlag = false;
         this.core.toastMsg('支付成功');
         this.openSuccessPage(record.orderNo);
       } else {

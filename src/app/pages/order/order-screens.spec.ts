@@ -252,6 +252,7 @@ describe('SubOrderListPage', () => {
       const finance = http.sentOf('MEMBER_FINANCE_GET').length;
       await http.reply('ORDERS_PAY', { source: {} });
       expect(http.sentOf('MEMBER_FINANCE_GET').length - finance).toBe(2);
+      expect(subs.payToolsOption.showFlag).toBe(false);
       expect(subs.ordersList().map((r) => [r.orderStatus, r.ordersStatusVO?.submitStatus])).toEqual([
         [3, 1],
         [2, undefined],
@@ -272,6 +273,7 @@ describe('SubOrderListPage', () => {
       expect(toasts).toEqual(['订单未支付']);
       expect(http.sentOf('MEMBER_FINANCE_GET')).toHaveLength(finance);
       expect(subs.ordersList()[0]!.orderStatus).toBe(2);
+      expect(subs.payToolsOption.showFlag).toBe(true);
     },
   );
 

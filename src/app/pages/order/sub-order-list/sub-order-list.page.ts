@@ -181,6 +181,8 @@ export class SubOrderListPage extends BasePage {
       quoteCurrency: record.quoteCurrency,
     });
     cmd.setAfterRespDo(() => {
+      // A sheet left open by a report given up on (`isCancel`) has nothing more to pay.
+      if (sameValue(this.payToolsOption.bizId, orderId)) this.payToolsOption.showFlag = false;
       this.markPaid(orderId);
       // The balances once more, besides the command's own refresh.
       this.scheduler.exe(new MemberFinanceGetCmd());

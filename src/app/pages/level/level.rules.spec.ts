@@ -1,4 +1,4 @@
-import { agreementUrl, isPaid, levelPayAmount, levelQuoteAmount, priceLines, shopPeriods } from './level.rules';
+import { agreementUrl, levelPayAmount, levelQuoteAmount, priceLines, shopPeriods, successTextFor } from './level.rules';
 
 describe('level rules', () => {
   it.each([
@@ -57,7 +57,11 @@ describe('level rules', () => {
     expect(shopPeriods(config).map((p) => p.priceId)).toEqual(want);
   });
 
-  it('a report marked isCancel is no payment', () => {
-    expect([isPaid({ isCancel: true }), isPaid({}), isPaid(undefined)]).toEqual([false, true, true]);
+  it('a report marked isCancel earns no success text on its own word', () => {
+    expect([successTextFor({ isCancel: true }), successTextFor({}), successTextFor(undefined)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 });

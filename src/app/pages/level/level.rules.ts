@@ -100,7 +100,10 @@ export function applyStatusView(status: unknown): { img: string; text: string } 
   }
 }
 
-/** Whether a payment report means the payment went through. */
-export function isPaid(payment: { isCancel?: unknown } | null | undefined): boolean {
+/**
+ * Whether a success text may follow a payment report on its own word: not for
+ * one the member gave up waiting for (`isCancel`), which may or may not be paid.
+ */
+export function successTextFor(payment: { isCancel?: unknown } | null | undefined): boolean {
   return !payment?.isCancel;
 }

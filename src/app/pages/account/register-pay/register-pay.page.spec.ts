@@ -29,6 +29,7 @@ describe('paid registration rules', () => {
     { level: LEVELS[1], want: 0.3 },
     { level: { amount: 1999.99, marginAmount: 0.01 }, want: 2000 },
     { level: LEVELS[2], want: 0 },
+    { level: { amount: 0.005, marginAmount: 0.005 }, want: 0.01 },
   ])('level $level.name costs $want', ({ level, want }) => {
     expect(levelPayAmount(level)).toBe(want);
   });

@@ -9,6 +9,31 @@ async function as(mobile: string) {
 }
 
 describe('message centre', () => {
+  it.each([BUYER, AGENT])("points %s's order notices to orders the member can open", async (mobile) => {
+    const send = await as(mobile);
+    const list = await send({ cmdCode: 'BI_NOTICE_LIST', source: { catId: 1 }, pageIndex: 1, pageSize: 10 });
+    const notices = list.payload as { templateCode: string; bizId: number }[];
+    expect(notices.length).toBeGreaterThan(0);
+    for (const notice of notices) {
+      const order = await send({ cmdCode: 'ORDERS_GET', source: { id: notice.bizId } });
+      expect([notice.templateCode, order.resp.respCode]).toEqual([notice.templateCode, 'SUCCESS']);
+    }
+  });
+
+  it("names the shipped order in the shipment notice and a sale of the agent's shop in the shop notice", async () => {
+    const send = await as(AGENT);
+    const [shopNotice] = (await send({ cmdCode: 'BI_NOTICE_LIST', source: { catId: 1 }, pageIndex: 1, pageSize: 10 }))
+      .payload as { bizId: number }[];
+    const order = (await send({ cmdCode: 'ORDERS_GET', source: { id: shopNotice!.bizId } })).payload;
+    expect(order).toMatchObject({ orderStatus: 3, salesMemberId: 1002 });
+    const buyer = await as(BUYER);
+    const [sent] = (await buyer({ cmdCode: 'BI_NOTICE_LIST', source: { catId: 1 }, pageIndex: 1, pageSize: 10 }))
+      .payload as { bizId: number }[];
+    expect((await buyer({ cmdCode: 'ORDERS_GET', source: { id: sent!.bizId } })).payload).toMatchObject({
+      orderStatus: 4,
+    });
+  });
+
   it('lists the categories with their unread counts and the notices of one, newest first', async () => {
     const send = await as(BUYER);
     const cats = await send({ cmdCode: 'BI_NOTICE_CAT_LIST' });

@@ -3,7 +3,8 @@ import { type Rec, RespCode, isRec } from '../protocol';
 import { batchAfterSaleOrder } from './after-sale';
 import { type HandlerContext, byReqCode, fail, page, project, registerHandler, requireSession } from '../registry';
 import type { InvoiceRecord, OrderRecord } from '../seed/orders';
-import { dateText, markOrdersPaid } from './orders';
+import { dateText } from '../clock';
+import { markOrdersPaid } from './orders';
 
 /*
  * Following orders after checkout: the order lists, one order, cancel and

@@ -1,4 +1,5 @@
 import type { Rec } from '../protocol';
+import { demoPicture } from './pictures';
 
 /*
  * The orders collection and what the checkout prices with: freight templates,
@@ -101,7 +102,7 @@ function line(orderId: number, n: number, fields: Partial<OrderItemRecord> = {})
       id: goodsId,
       title: GOODS_TITLES[goodsId] ?? '',
       quoteCurrency: 'CNY',
-      goodsExtVO: { listImg: '' },
+      goodsExtVO: { listImg: demoPicture(goodsId) },
     },
     goodsSkuVO: { salePrice: price, skuImage: '' },
     ...fields,

@@ -32,6 +32,12 @@ test('buys 1.56非球面树脂镜片 into the cart at the gold level price', asy
   const cartBadge = page.locator('ion-tab-button', { hasText: '购物车' }).locator('ion-badge');
   await expect(cartBadge).toHaveText('7');
   const goods = await openFromHome(page, '1.56非球面树脂镜片');
+  // The built page keeps the blanks of its texts.
+  const texts = (selector: string) => goods.locator(selector).evaluateAll((list) => list.map((e) => e.textContent));
+  const nbsp4 = '\u00a0'.repeat(4);
+  expect(await texts('.detail-heading')).toEqual([`——— ${nbsp4}商品详情 ${nbsp4}———`]);
+  expect(await texts('.shop-btn')).toEqual([' 进店 ']);
+  expect(await texts('.info-tab')).toEqual([' 商品参数 ', ' 资质信息 ', ' 售后条款 ']);
 
   const block = goods.locator('goods-sub-level');
   await expect(block.locator('.delivery-text')).toHaveText('浙江省义乌市 至 浙江省杭州市');
@@ -61,6 +67,9 @@ test('buys 1.56非球面树脂镜片 into the cart at the gold level price', asy
   await expect(cartBadge).toHaveText('9');
   const again = await openFromHome(page, '1.56非球面树脂镜片');
   await expect(again.locator('.cart-badge')).toHaveText('9');
+  // The new line is named by its SKU, as the checkout names it.
+  await again.locator('.footer-link', { hasText: '购物车' }).click();
+  await expect(page.locator('page-cart .sku-name', { hasText: /^球镜:[^,]+,柱镜:-0.50$/ })).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 

@@ -25,6 +25,10 @@ for (const pkg of ['com.tencent.mm', 'com.eg.android.AlipayGphone']) {
 }
 expect(manifest.includes('android:scheme="tel"'), 'Android <queries> for the dialer');
 
+// The in-app browser's web view (@capacitor/inappbrowser) needs Android 8 (API 26) or later.
+const minSdk = Number(/minSdkVersion\s*=\s*(\d+)/.exec(read('android/variables.gradle'))?.[1]);
+expect(minSdk >= 26, `Android minSdkVersion 26 or above for the in-app browser (${minSdk})`);
+
 const plist = read('ios/App/App/Info.plist');
 const arrayAfter = (key) => new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
 expect(arrayAfter('CFBundleURLSchemes').includes(`<string>${scheme}</string>`), `iOS URL scheme "${scheme}"`);
@@ -42,4 +46,4 @@ if (failures.length) {
   console.error(`native projects: missing ${failures.join('; ')}`);
   process.exit(1);
 }
-console.log('native projects: scheme, queries and permission texts in place');
+console.log('native projects: scheme, queries, permission texts and SDK level in place');

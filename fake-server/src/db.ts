@@ -4,7 +4,6 @@ import type { Rec } from './protocol';
 import { seedApp } from './seed/app';
 import { type NoticeRecord, type PendingCode, seedMerchantVersions, seedNotices, seedShops } from './seed/account';
 import { type CartLine, type Favorite, seedCartLines, seedCatalog } from './seed/catalog';
-import { seedGdOrderCounts } from './seed/counters';
 import { seedGoods } from './seed/goods';
 import { seedLevels, seedMembers } from './seed/members';
 import { type PaymentRecord, seedPaySettings } from './seed/pay';
@@ -80,8 +79,6 @@ export class FakeDb {
   devices!: Map<number, Rec>;
   /** Address books, certificates, bank cards, teams and uploads. */
   profile!: ProfileData;
-  /** The consignment orders' counters by member id. */
-  gdOrderCounts!: Map<number, Rec>;
   /** Every member's orders: plain orders, parents and their sub-orders. */
   orders!: OrderRecord[];
   /** Return bills of the after-sales, beside the orders they name. */
@@ -150,7 +147,6 @@ export class FakeDb {
     this.merchantVersions = seedMerchantVersions();
     this.devices = new Map();
     this.profile = seedProfile();
-    this.gdOrderCounts = seedGdOrderCounts();
     this.orders = [...seedOrders(), ...seedAfterSaleOrders()];
     this.returnBills = seedReturnBills();
     this.returnCauses = structuredClone(RETURN_CAUSES);

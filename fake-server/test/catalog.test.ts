@@ -186,6 +186,23 @@ describe('cart', () => {
     expect(after.find((l) => l['skuId'] === '3001001')!['goodsCount']).toBe(3);
   });
 
+  it('names a new line by its SKU when the request gives no SKU text, and keeps a text given', async () => {
+    const send = await as(BUYER);
+    await send({
+      cmdCode: 'GOODS_CART_POST',
+      reqCode: 'CART_SET_CUSTOM_NO',
+      source: [
+        { goodsId: 3002, skuId: '3002002', goodsCount: 1 },
+        { goodsId: 3003, skuId: '3003001', goodsCount: 1, skuName: '球镜:0.00' },
+      ],
+    });
+    const lines = (await list(send)).payload as Rec[];
+    const sku = server.db.goods.find((g) => g.id === 3002)!.goodsSkuVOList.find((k) => k.id === 3002002)!;
+    expect(lines.find((l) => l['skuId'] === '3002002')!['skuName']).toBe(sku.propName);
+    expect(sku.propName).toMatch(/^球镜:.+,柱镜:.+$/);
+    expect(lines.find((l) => l['skuId'] === '3003001')!['skuName']).toBe('球镜:0.00');
+  });
+
   it.each([
     {
       name: 'a wholesale count off the pallet step',

@@ -51,6 +51,52 @@ describe('consignment order list', () => {
   });
 });
 
+describe('one consistent set of consignment orders', () => {
+  const cents = (yuan: unknown) => Math.round(Number(yuan ?? 0) * 100);
+  const sumCents = (list: Row[], field: string) => list.reduce((s, r) => s + cents(r[field]), 0);
+
+  it("answers each order's returns as its return bills add up, on the order and on its lines", async () => {
+    const list = await rows('GD_ORDERS_LIST', {}, { pageSize: 50 });
+    for (const row of list) {
+      const bills = await rows('GD_RETURN_BILL_LIST', { orderId: row['id'] }, { pageSize: 50 });
+      const detail = (await send('GD_ORDERS_GET', { id: row['id'], loadItem: true })).payload as Row;
+      const lines: Row[] = detail['gdOrdersItemBOList'];
+      expect([row['returnOrderCnt'], detail['returnOrderCnt']]).toEqual([bills.length, bills.length]);
+      expect(cents(row['returnAmount'])).toBe(sumCents(bills, 'returnAmount'));
+      expect(cents(row['returnAmount'])).toBe(sumCents(lines, 'returnAmount'));
+      expect(row['returnCount']).toBe(bills.reduce((n, b) => n + b['returnCount'], 0));
+      expect(lines.every((l) => l['returnCount'] <= l['goodsCount'])).toBe(true);
+      expect(cents(row['payAmount'])).toBe(
+        cents(row['orderAmount']) - cents(row['returnAmount']) - cents(row['unPayAmount']),
+      );
+    }
+    const withReturns = list.find((r) => r['id'] === GD_ORDER_WITH_RETURNS)!;
+    expect([withReturns['returnOrderCnt'], withReturns['returnAmount']]).toEqual([23, 328.1]);
+    expect(list.filter((r) => r['id'] !== GD_ORDER_WITH_RETURNS).every((r) => r['returnAmount'] === 0)).toBe(true);
+  });
+
+  it.each([
+    { counter: 'gdUnConfirmCount', filter: { orderStatusList: [6] } },
+    { counter: 'gdUnSendCount', filter: { orderStatusList: [3, 4] } },
+    { counter: 'gdIngCount', filter: { orderStatusList: [5] } },
+    { counter: 'gdUnPayCount', filter: { hasUnPayAmount: true } },
+    { counter: 'gdTotalCount', filter: {} },
+  ])('counts $counter as the list shows $filter', async ({ counter, filter }) => {
+    const counters = (await send('GD_ORDERS_LIST_TAG_GET')).payload as Row;
+    const listed = await rows('GD_ORDERS_LIST', filter, { pageSize: 50 });
+    expect(counters[counter]).toBe(listed.length);
+    expect(listed.length).toBeGreaterThan(0);
+  });
+
+  it('counts again after a change: a confirmed order leaves 未确认', async () => {
+    const before = (await send('GD_ORDERS_LIST_TAG_GET')).payload as Row;
+    await send('GD_ORDERS_PATCH', { id: GD_ORDER_CONFIRMABLE }, { reqCode: 'GD_ORDER_CONFIRM' });
+    const after = (await send('GD_ORDERS_LIST_TAG_GET')).payload as Row;
+    expect(after['gdUnConfirmCount']).toBe(before['gdUnConfirmCount'] - 1);
+    expect(after['gdUnSendCount']).toBe(before['gdUnSendCount'] + 1);
+  });
+});
+
 describe('consignment order detail and confirmation', () => {
   it('gives regions, lines and goods pictures as the load flags ask', async () => {
     const flags = { loadArea: true, loadItem: true, loadGoods: true, loadGoodsExt: true };
@@ -104,9 +150,9 @@ describe('consignment payments', () => {
 
   it('an order payment settles what it owes, once', async () => {
     expect((await payAndSync(15, GD_ORDER_OWING)).resp.respCode).toBe('SUCCESS');
-    expect(orderOf(GD_ORDER_OWING)).toMatchObject({ unPayAmount: 0, orderStatus: 4, payAmount: 176.5 });
+    expect(orderOf(GD_ORDER_OWING)).toMatchObject({ unPayAmount: 0, orderStatus: 4, payAmount: 248.5 });
     await payAndSync(15, GD_ORDER_OWING);
-    expect(orderOf(GD_ORDER_OWING).payAmount).toBe(176.5);
+    expect(orderOf(GD_ORDER_OWING).payAmount).toBe(248.5);
   });
 
   it('a bill payment marks the bill paid and lowers what its order owes', async () => {

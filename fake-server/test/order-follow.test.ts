@@ -53,6 +53,24 @@ describe('order lists', () => {
   });
 });
 
+describe('order line pictures', () => {
+  it.each([
+    ['buyer', () => buyer],
+    ['agent', () => agent],
+  ])("gives every line of the %s's orders a picture the server serves", async (_who, tokenOf) => {
+    const list = await send(tokenOf(), 'ORDERS_LIST', {}, 'ORDER_SELF_PURCHASE', { pageIndex: 1, pageSize: 50 });
+    const lines = (list.payload as { ordersItemVOList: { goodsVO: { goodsExtVO: { listImg: string } } }[] }[]).flatMap(
+      (o) => o.ordersItemVOList,
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    const pictures = new Set(lines.map((l) => l.goodsVO.goodsExtVO.listImg));
+    for (const picture of pictures) {
+      expect(picture).toMatch(/^\/fake-img\/lens-\d\.jpg$/);
+      expect((await fetch(new URL(picture, server.url))).status).toBe(200);
+    }
+  });
+});
+
 describe('one order', () => {
   it("reads an own order and a sub-order, not another member's", async () => {
     expect((await send(buyer, 'ORDERS_GET', { id: 5120 })).payload).toMatchObject({ orderAmount: 300 });

@@ -9,6 +9,31 @@ async function as(mobile: string) {
 }
 
 describe('message centre', () => {
+  it.each([BUYER, AGENT])("points %s's order notices to orders the member can open", async (mobile) => {
+    const send = await as(mobile);
+    const list = await send({ cmdCode: 'BI_NOTICE_LIST', source: { catId: 1 }, pageIndex: 1, pageSize: 10 });
+    const notices = list.payload as { templateCode: string; bizId: number }[];
+    expect(notices.length).toBeGreaterThan(0);
+    for (const notice of notices) {
+      const order = await send({ cmdCode: 'ORDERS_GET', source: { id: notice.bizId } });
+      expect([notice.templateCode, order.resp.respCode]).toEqual([notice.templateCode, 'SUCCESS']);
+    }
+  });
+
+  it("names the shipped order in the shipment notice and a sale of the agent's shop in the shop notice", async () => {
+    const send = await as(AGENT);
+    const [shopNotice] = (await send({ cmdCode: 'BI_NOTICE_LIST', source: { catId: 1 }, pageIndex: 1, pageSize: 10 }))
+      .payload as { bizId: number }[];
+    const order = (await send({ cmdCode: 'ORDERS_GET', source: { id: shopNotice!.bizId } })).payload;
+    expect(order).toMatchObject({ orderStatus: 3, salesMemberId: 1002 });
+    const buyer = await as(BUYER);
+    const [sent] = (await buyer({ cmdCode: 'BI_NOTICE_LIST', source: { catId: 1 }, pageIndex: 1, pageSize: 10 }))
+      .payload as { bizId: number }[];
+    expect((await buyer({ cmdCode: 'ORDERS_GET', source: { id: sent!.bizId } })).payload).toMatchObject({
+      orderStatus: 4,
+    });
+  });
+
   it('lists the categories with their unread counts and the notices of one, newest first', async () => {
     const send = await as(BUYER);
     const cats = await send({ cmdCode: 'BI_NOTICE_CAT_LIST' });
@@ -72,30 +97,62 @@ describe('goods search by category groups and its suppliers', () => {
 });
 
 describe('me tab counters', () => {
-  it('counts orders from the shared orders collection, zeros without one', async () => {
-    const send = await as(BUYER);
-    const zero = { fuCount: 0, faCount: 0, shouCount: 0, returnCount: 0, shopCount: 0 };
-    expect((await send({ cmdCode: 'ORDER_LIST_TAG_GET' })).payload).toEqual(zero);
-    (server.db as unknown as { orders: unknown[] }).orders = [
-      { id: 1, memberId: 1001, orderStatus: 2 },
-      { id: 2, memberId: 1001, orderStatus: 2 },
-      { id: 3, memberId: 1001, orderStatus: 4 },
-      { id: 4, memberId: 1002, orderStatus: 3, salesMemberId: 1001 },
-    ];
-    expect((await send({ cmdCode: 'ORDER_LIST_TAG_GET' })).payload).toEqual({
-      ...zero,
-      fuCount: 2,
-      shouCount: 1,
-      shopCount: 1,
+  /** How many rows a list command holds in all. */
+  async function total(
+    send: (env: Record<string, unknown>) => Promise<{ resp: { totalCount?: number } }>,
+    env: Record<string, unknown>,
+  ) {
+    return Number((await send({ pageIndex: 1, pageSize: 10, ...env })).resp.totalCount);
+  }
+
+  it.each([BUYER, AGENT])("counts %s's orders as the order lists show them", async (mobile) => {
+    const send = await as(mobile);
+    const member = (await send({ cmdCode: 'APP_SESSION_GET' })).payload as { id: number };
+    const own = (orderStatus: number) =>
+      total(send, { cmdCode: 'ORDERS_LIST', reqCode: 'ORDER_SELF_PURCHASE', source: { orderStatus } });
+    const open = async () => {
+      let n = 0;
+      for (const status of [2, 4, 5, 6])
+        n += await total(send, { cmdCode: 'ORDERS_RETURN_BILL_LIST', source: { status } });
+      return n;
+    };
+    const shop = () =>
+      total(send, {
+        cmdCode: 'ORDERS_LIST',
+        reqCode: 'ORDER_SELF_LIFTING',
+        source: { orderStatus: 3, salesMemberId: member.id },
+      });
+    const counters = (await send({ cmdCode: 'ORDER_LIST_TAG_GET' })).payload;
+    expect(counters).toEqual({
+      fuCount: await own(2),
+      faCount: await own(3),
+      shouCount: await own(4),
+      returnCount: await open(),
+      shopCount: await shop(),
     });
+    expect((counters as { fuCount: number }).fuCount).toBeGreaterThan(0);
   });
 
-  it.each([
-    { mobile: BUYER, total: 0 },
-    { mobile: AGENT, total: 6 },
-  ])('gives $mobile the consignment counters, $total in all', async ({ mobile, total }) => {
-    const send = await as(mobile);
-    const { payload } = await send({ cmdCode: 'GD_ORDERS_LIST_TAG_GET' });
-    expect(payload).toMatchObject({ gdTotalCount: total });
+  it("counts a new order and a sale of the member's shop", async () => {
+    const send = await as(BUYER);
+    const before = (await send({ cmdCode: 'ORDER_LIST_TAG_GET' })).payload as Record<string, number>;
+    const db = server.db as unknown as { orders: Record<string, unknown>[] };
+    db.orders.push(
+      { ...db.orders[0], id: 1, parentId: 0, orderMemberId: 1001, createdBy: 1001, orderStatus: 2 },
+      {
+        ...db.orders[0],
+        id: 2,
+        parentId: 0,
+        orderMemberId: 1002,
+        createdBy: 1002,
+        orderStatus: 3,
+        salesMemberId: 1001,
+      },
+    );
+    expect((await send({ cmdCode: 'ORDER_LIST_TAG_GET' })).payload).toEqual({
+      ...before,
+      fuCount: before['fuCount']! + 1,
+      shopCount: before['shopCount']! + 1,
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dateText } from '../src/clock';
 import { AGENT, BUYER, useFakeServer } from './support';
 
 const server = useFakeServer();
@@ -27,12 +28,37 @@ describe('withdrawals', () => {
     expect((await send('MEMBER_FINANCE_GET')).payload).toMatchObject({ cashWithdrawalAmount: 360 });
   });
 
-  it('reads the month as the instant sent, in China time', async () => {
+  it('reads the month of the instant sent in its own time zone, as the app sends local midnight', async () => {
     const rows = await send('MEMBER_TRANSFER_BALANCE_LOG_LIST', {
       memberId: 1002,
-      createdDate: '2024-08-31T16:00:00.000Z',
+      createdDate: new Date(2024, 8, 1).toISOString(),
     });
     expect(rows.resp.totalCount).toBe(3);
+  });
+});
+
+describe('one clock and one time zone', () => {
+  const zone = process.env['TZ'];
+  // A zone apart from China's, so a text written in another zone shows.
+  beforeAll(() => void (process.env['TZ'] = 'UTC'));
+  afterAll(() => {
+    if (zone === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = zone;
+  });
+
+  it('stamps a withdrawal and an order changed at the same moment with the same clock', async () => {
+    const from = dateText(Date.now() - 1000);
+    token = await server.loginToken(AGENT);
+    const apply = { transferAmount: 10, withdrawType: 3, account: '6225880000001002', txPassword: '135790' };
+    expect((await send('MEMBER_WITHDRAW_RECORD_POST', apply)).resp.respCode).toBe('SUCCESS');
+    token = await server.loginToken(BUYER);
+    expect((await send('ORDERS_PATCH', { id: 5103 }, 'ORDERS_PATCH_RECEIVING')).resp.respCode).toBe('SUCCESS');
+    const to = dateText(Date.now() + 1000);
+    const withdrawn = String(server.db.wallet.withdrawRecords[0]!['createdDate']);
+    const received = server.db.orders.find((o) => o.id === 5103)!.ordersStatusVO.finishDate;
+    for (const stamp of [withdrawn, received]) {
+      expect(stamp >= from && stamp <= to, `${stamp} within ${from} … ${to}`).toBe(true);
+    }
   });
 });
 

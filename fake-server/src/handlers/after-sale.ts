@@ -5,7 +5,7 @@ import { signedAddress } from '../object-storage';
 import { type HandlerContext, byReqCode, fail, page, project, registerHandler, requireSession } from '../registry';
 import type { OrderItemRecord, OrderRecord } from '../seed/orders';
 import { RETURN_ADDRESSES, type ReturnBillRecord, SHIPPING_COMPANIES } from '../seed/return-bills';
-import { dateText } from './orders';
+import { dateText } from '../clock';
 
 /*
  * After-sales: return bills (application, list, one bill, the member's three

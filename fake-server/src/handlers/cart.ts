@@ -77,7 +77,7 @@ registerHandler<Rec[]>('GOODS_CART_POST', (ctx) => {
     const count = entry['goodsCount'];
     if (!isCount(count)) return fail('购买数量错误');
     const skuId = String(entry['skuId'] ?? '');
-    const skuName = String(entry['skuName'] ?? '');
+    let skuName = String(entry['skuName'] ?? '');
     if (custom) {
       if (!goods['isCustom'] || skuId !== '0') return fail('该商品不支持定制');
       if (!skuName) return fail('请填写验光数据');
@@ -86,6 +86,8 @@ registerHandler<Rec[]>('GOODS_CART_POST', (ctx) => {
       if (!sku) return fail('请选择规格');
       const problem = countProblem(sku, count);
       if (problem) return fail(problem);
+      // The retail sheet sends no SKU text: the line takes the SKU's own.
+      skuName ||= sku.propName;
     }
     checked.push({ goods, skuId, skuName, count });
   }

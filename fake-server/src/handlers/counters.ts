@@ -1,48 +1,48 @@
-import type { Rec } from '../protocol';
 import { registerHandler, requireSession } from '../registry';
+import { gdOrderMatches } from './gd';
+import { ownOrders, shopOrders } from './order-follow';
 
 /*
- * The counters of the "me" tab: orders by status from the shared orders
- * collection (zeros while there is none), and the consignment orders' seeded
- * counters.
+ * The counters of the "me" tab, counted from the stored orders, return bills
+ * and consignment orders as the lists behind each entry show them.
  */
 
 const UNPAY = 2;
 const PAYED = 3;
 const SEND = 4;
-
-function orders(db: unknown): Rec[] {
-  const list = (db as { orders?: unknown }).orders;
-  return Array.isArray(list) ? (list as Rec[]) : [];
-}
+/** Return bills still under way: not cancelled, done or rejected. */
+const RETURN_OPEN = [2, 4, 5, 6];
 
 registerHandler('ORDER_LIST_TAG_GET', (ctx) => {
   const member = requireSession(ctx);
-  const all = orders(ctx.db);
-  const own = all.filter((o) => Number(o['memberId']) === member.id);
-  const count = (status: number) => own.filter((o) => Number(o['orderStatus']) === status).length;
+  const own = ownOrders(ctx.db, member);
+  const count = (status: number) => own.filter((o) => o.orderStatus === status).length;
   return {
     source: {
       fuCount: count(UNPAY),
       faCount: count(PAYED),
       shouCount: count(SEND),
-      // After-sale bills in progress: those not yet closed (cancelled, done or rejected).
-      returnCount: own.filter((o) => [2, 4, 5, 6].includes(Number(o['returnStatus']))).length,
-      shopCount: all.filter((o) => Number(o['salesMemberId']) === member.id && Number(o['orderStatus']) === PAYED)
-        .length,
+      returnCount: ctx.db.returnBills.filter((b) => b.memberId === member.id && RETURN_OPEN.includes(b.status)).length,
+      shopCount: shopOrders(ctx.db, member).filter((o) => o.orderStatus === PAYED).length,
     },
   };
 });
 
+/** Each counter is what the consignment list shows under the filter of the same entry. */
+const GD_FILTERS = {
+  gdUnConfirmCount: { orderStatusList: [6] },
+  gdUnSendCount: { orderStatusList: [3, 4] },
+  gdIngCount: { orderStatusList: [5] },
+  gdUnPayCount: { hasUnPayAmount: true },
+  gdTotalCount: {},
+};
+
 registerHandler('GD_ORDERS_LIST_TAG_GET', (ctx) => {
   const member = requireSession(ctx);
-  return { source: { ...(ctx.db.gdOrderCounts.get(member.id) ?? ZERO_GD_COUNTS) } };
+  const own = ctx.db.gd.orders.filter((o) => o.memberId === member.id);
+  const counts = Object.entries(GD_FILTERS).map(([name, filter]) => [
+    name,
+    own.filter((o) => gdOrderMatches(o, filter)).length,
+  ]);
+  return { source: Object.fromEntries(counts) };
 });
-
-export const ZERO_GD_COUNTS = {
-  gdUnConfirmCount: 0,
-  gdUnSendCount: 0,
-  gdIngCount: 0,
-  gdUnPayCount: 0,
-  gdTotalCount: 0,
-};

@@ -5,6 +5,7 @@ import type { Rec } from '../protocol';
 import { type Handler, byReqCode, fail, project, registerHandler, requireSession } from '../registry';
 import type { PaymentRecord } from '../seed/pay';
 import type { ShopApplication, ShopPayment } from '../seed/wallet';
+import { addMonths, dateText, parseDateText } from '../clock';
 
 /*
  * Member levels and shops: the free upgrade, the shop application with its
@@ -23,7 +24,6 @@ const PERIOD_PRICE: Record<number, string> = {
 };
 const PICTURES = ['idCardFacade', 'idCardReverse', 'idCardHand', 'businessLicense'];
 /** The merchant's dates are China time. */
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 const cents = (yuan: unknown) => Math.round(Number(yuan ?? 0) * 100);
@@ -184,16 +184,6 @@ function setLevel(db: FakeDb, member: MemberModel, levelId: number): void {
   member['memberLevelShopConfigVO'] = { openShop: config['openShop'] ?? 0, openMpShop: config['openMpShop'] ?? 0 };
 }
 
-export function chinaDateTime(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().replace('T', ' ').slice(0, 19);
-}
-
-function addMonths(ms: number, months: number): number {
-  const d = new Date(ms);
-  d.setUTCMonth(d.getUTCMonth() + months);
-  return d.getTime();
-}
-
 /** Opens the member's shop, or lengthens it from its expiry (or from now when it has lapsed). */
 function applyShopPayment(db: FakeDb, member: MemberModel, payment: ShopPayment): void {
   const app = db.wallet.shopApplications.find((a) => a.id === payment.applicationId);
@@ -211,9 +201,9 @@ function applyShopPayment(db: FakeDb, member: MemberModel, payment: ShopPayment)
       addressId: 0,
       mchId: member.mchId,
       shopNotice: '',
-      startDate: chinaDateTime(now),
-      createdDate: chinaDateTime(now),
-      expireData: chinaDateTime(now),
+      startDate: dateText(now),
+      createdDate: dateText(now),
+      expireData: dateText(now),
       isOpenMpHome: 0,
       needRenew: 0,
       levelId: payment.levelId,
@@ -222,9 +212,9 @@ function applyShopPayment(db: FakeDb, member: MemberModel, payment: ShopPayment)
     };
     db.shops.push(shop);
   }
-  const expiry = Date.parse(`${String(shop['expireData']).replace(' ', 'T')}+08:00`);
+  const expiry = parseDateText(String(shop['expireData']));
   const from = Number.isFinite(expiry) && expiry > now ? expiry : now;
-  shop['expireData'] = chinaDateTime(addMonths(from, payment.months));
+  shop['expireData'] = dateText(addMonths(from, payment.months));
   shop['needRenew'] = 0;
   member['shopVO'] = {
     id: shop['id'],

@@ -3,7 +3,8 @@ import { type Rec, RespCode, isRec } from '../protocol';
 import { batchAfterSaleOrder } from './after-sale';
 import { type HandlerContext, byReqCode, fail, page, project, registerHandler, requireSession } from '../registry';
 import type { InvoiceRecord, OrderRecord } from '../seed/orders';
-import { dateText, markOrdersPaid } from './orders';
+import { dateText } from '../clock';
+import { markOrdersPaid } from './orders';
 
 /*
  * Following orders after checkout: the order lists, one order, cancel and
@@ -27,6 +28,16 @@ function mayRead(db: HandlerContext<unknown>['db'], order: OrderRecord, member: 
   return !!parent && mayAct(parent, member);
 }
 
+/** The member's own orders as the self-purchase list shows them: parents and plain orders, no sub-orders. */
+export function ownOrders(db: HandlerContext<unknown>['db'], member: MemberModel): OrderRecord[] {
+  return db.orders.filter((o) => o.parentId === 0 && (o.orderMemberId === member.id || o.createdBy === member.id));
+}
+
+/** The orders sold through the member's shop, as the shop's list shows them. */
+export function shopOrders(db: HandlerContext<unknown>['db'], member: MemberModel): OrderRecord[] {
+  return db.orders.filter((o) => o.parentId === 0 && o['salesMemberId'] === member.id);
+}
+
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Newest first, narrowed by the request's `orderStatus` and `orderNo` (part of the number). */
@@ -47,20 +58,14 @@ registerHandler<Rec>(
   byReqCode<Rec>({
     ORDER_SELF_PURCHASE: (ctx) => {
       const member = requireSession(ctx);
-      return listed(
-        ctx,
-        ctx.db.orders.filter((o) => o.parentId === 0 && (o.orderMemberId === member.id || o.createdBy === member.id)),
-      );
+      return listed(ctx, ownOrders(ctx.db, member));
     },
     // The orders sold through a shop: only the shop's owner reads them.
     ORDER_SELF_LIFTING: (ctx) => {
       const member = requireSession(ctx);
       const salesMemberId = Number(ctx.source?.['salesMemberId']);
       if (salesMemberId !== member.id) return fail('无权查看该店铺订单');
-      return listed(
-        ctx,
-        ctx.db.orders.filter((o) => o.parentId === 0 && o['salesMemberId'] === salesMemberId),
-      );
+      return listed(ctx, shopOrders(ctx.db, member));
     },
     SUB_ORDERS_LIST: (ctx) => {
       const member = requireSession(ctx);

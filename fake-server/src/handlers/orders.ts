@@ -5,6 +5,7 @@ import { type HandlerContext, type HandlerResult, fail, project, registerHandler
 import type { UserCouponRecord } from '../seed/coupons';
 import { type FreightTemplate, MARKUPS, MONEY_OFFS, type OrderItemRecord, type OrderRecord } from '../seed/orders';
 import { addressById } from './account';
+import { dateText } from '../clock';
 
 /*
  * Checkout: the calculation of deductions, freight per shop group, and the
@@ -22,13 +23,6 @@ const cents = (yuan: unknown) => {
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 };
 const yuan = (c: number) => Math.round(c) / 100;
-
-/** "YYYY-MM-DD HH:mm:ss" of the server's clock. */
-export function dateText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 interface Line {
   goods: GoodsModel;

@@ -12,7 +12,7 @@ import {
   registerHandler,
   requireSession,
 } from '../registry';
-import { dateText } from '../seed/shop';
+import { dateText, startOfDay } from '../clock';
 import { type GoodsQuery, listRow, searchFacets, searchGoods } from './goods';
 
 /*
@@ -253,12 +253,6 @@ interface OfflineQuery {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function startOfDay(at: number): number {
-  const d = new Date(at);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
 
 /** Whether a receipt's time falls in the query's region, by the server's clock. */
 function inRegion(at: number, query: OfflineQuery, now: number): boolean {

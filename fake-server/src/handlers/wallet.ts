@@ -3,7 +3,7 @@ import type { MemberModel } from '../models';
 import type { Rec } from '../protocol';
 import { type Handler, byReqCode, fail, page, registerHandler, requireSession } from '../registry';
 import { BANKS } from '../seed/profile';
-import { chinaDateTime } from './level';
+import { dateText, monthText } from '../clock';
 
 /*
  * The wallet: bank cards as a list, withdrawals and their records, income
@@ -15,7 +15,6 @@ const cents = (yuan: unknown) => Math.round(Number(yuan ?? 0) * 100);
 const WITHDRAW_AUDIT = 2;
 const WITHDRAW_BANK = 3;
 const WITHDRAW_ALIPAY = 2;
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 /** The certificate's bound card first, then the cards added to the list. */
 function cardsOf(db: FakeDb, member: MemberModel): Rec[] {
@@ -114,7 +113,7 @@ registerHandler<Rec>('MEMBER_WITHDRAW_RECORD_POST', (ctx) => {
     transferAmount: amountCents / 100,
     amount: 0,
     status: WITHDRAW_AUDIT,
-    createdDate: chinaDateTime(ctx.db.time()),
+    createdDate: dateText(ctx.db.time()),
   });
   addCashWithdrawal(member, amountCents);
   return {};
@@ -157,11 +156,10 @@ registerHandler<Rec>('MEMBER_DIVIDE_LIST', (ctx) => {
   );
 });
 
-/** The month of an instant, as the merchant (China time) counts it: "YYYY-MM". */
-export function chinaMonth(instant: string): string | undefined {
+/** The month of an instant in the server's time zone: "YYYY-MM". */
+function monthOf(instant: string): string | undefined {
   const ms = Date.parse(instant);
-  if (!Number.isFinite(ms)) return undefined;
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 7);
+  return Number.isFinite(ms) ? monthText(ms) : undefined;
 }
 
 registerHandler<Rec>('MEMBER_TRANSFER_BALANCE_LOG_LIST', (ctx) => {
@@ -169,7 +167,7 @@ registerHandler<Rec>('MEMBER_TRANSFER_BALANCE_LOG_LIST', (ctx) => {
   let rows = ctx.db.wallet.balanceLogs.filter((r) => r['memberId'] === member.id);
   const sent = text(ctx.source?.['createdDate']);
   if (sent) {
-    const month = chinaMonth(sent);
+    const month = monthOf(sent);
     if (!month) return fail('日期格式不正确');
     rows = rows.filter((r) => text(r['createdDate']).startsWith(month));
   }

@@ -1,5 +1,10 @@
 import type { MemberModel } from '../models';
 import type { Rec } from '../protocol';
+import { SHOP_SALE_ORDER } from './orders';
+import { AFTER_SALE_ORDERS } from './return-bills';
+
+/** The buyer's shipped order, with its shipments: the notice of a shipment names it. */
+const SHIPPED_ORDER = AFTER_SALE_ORDERS.SHIPPED;
 
 /** The SMS code every send hands out, so a demo or a test can type it. */
 export const SMS_CODE = '246810';
@@ -53,7 +58,7 @@ export function seedNotices(): NoticeRecord[] {
     bizId: number | string = '',
   ): NoticeRecord => ({ id, memberId, catId, title, content: title, isRead, createdDate, templateCode, bizId });
   return [
-    notice(1, 1001, NOTICE_CAT_ORDER, '您的订单已发货', 0, '2024-09-08 10:12:00', 'ORDER_SEND', 70001),
+    notice(1, 1001, NOTICE_CAT_ORDER, '您的订单已发货', 0, '2024-09-08 10:12:00', 'ORDER_SEND', SHIPPED_ORDER),
     notice(2, 1001, NOTICE_CAT_SYSTEM, '新会员王芳已注册成为您的下级', 0, '2024-09-01 09:00:00', 'MEMBER_REGISTER'),
     notice(
       3,
@@ -65,7 +70,16 @@ export function seedNotices(): NoticeRecord[] {
       'MEMBER_UPGRADE_SAMELEVEL',
     ),
     notice(4, 1002, NOTICE_CAT_SYSTEM, '新会员张明已注册成为您的下级', 1, '2024-08-01 09:00:00', 'MEMBER_REGISTER'),
-    notice(5, 1002, NOTICE_CAT_ORDER, '您有一笔新的店铺订单', 0, '2024-09-09 11:20:00', 'ORDERS_PAY_B', 70002),
+    notice(
+      5,
+      1002,
+      NOTICE_CAT_ORDER,
+      '您有一笔新的店铺订单',
+      0,
+      '2024-09-09 11:20:00',
+      'ORDERS_PAY_B',
+      SHOP_SALE_ORDER,
+    ),
   ];
 }
 

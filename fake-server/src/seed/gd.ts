@@ -83,46 +83,30 @@ const BUYER_ORDERS = 24;
 
 const pad = (n: number, width = 3) => String(n).padStart(width, '0');
 
-/** Lines of goods A, B, A; the second A line is returned in full. */
+/** Yuan per piece of each line: A, B, A. */
+const UNIT_PRICES = [12, 16.1, 12];
+const toYuan = (cents: number) => Math.round(cents) / 100;
+
+/** Lines of goods A, B, A, nothing returned yet; the order with return bills has more of the first. */
 function linesOf(orderId: number): GdOrderLine[] {
   const base = orderId * 10;
-  return [
-    {
-      id: base + 1,
-      goodsId: GD_GOODS_A,
-      skuValue: '球镜-1.00 柱镜0.00',
-      goodsCount: 10,
-      returnCount: 2,
-      itemAmount: 120,
-      returnAmount: 24,
-    },
-    {
-      id: base + 2,
-      goodsId: GD_GOODS_B,
-      skuValue: '球镜-2.00 柱镜-0.50',
-      goodsCount: 5,
-      returnCount: 0,
-      itemAmount: 80.5,
-      returnAmount: 0,
-    },
-    {
-      id: base + 3,
-      goodsId: GD_GOODS_A,
-      skuValue: '球镜-1.50 柱镜-0.50',
-      goodsCount: 4,
-      returnCount: 4,
-      itemAmount: 48,
-      returnAmount: 48,
-    },
-  ];
+  const counts = [orderId === GD_ORDER_WITH_RETURNS ? 30 : 10, 5, 4];
+  const skus = ['球镜-1.00 柱镜0.00', '球镜-2.00 柱镜-0.50', '球镜-1.50 柱镜-0.50'];
+  return counts.map((goodsCount, i) => ({
+    id: base + i + 1,
+    goodsId: i === 1 ? GD_GOODS_B : GD_GOODS_A,
+    skuValue: skus[i]!,
+    goodsCount,
+    returnCount: 0,
+    itemAmount: toYuan(goodsCount * UNIT_PRICES[i]! * 100),
+    returnAmount: 0,
+  }));
 }
 
 function order(index: number, orderStatus: number, unPayAmount: number, memberId = BUYER_ID): GdOrderRecord {
   const id = 7000 + index;
   const lines = linesOf(id);
-  const sum = (pick: (l: GdOrderLine) => number) => lines.reduce((s, l) => s + pick(l), 0);
-  const orderAmount = sum((l) => l.itemAmount);
-  const returnAmount = sum((l) => l.returnAmount);
+  const orderAmount = toYuan(lines.reduce((s, l) => s + l.itemAmount * 100, 0));
   const day = 28 - (index % 28);
   return {
     id,
@@ -130,10 +114,10 @@ function order(index: number, orderStatus: number, unPayAmount: number, memberId
     orderNo: `GD202409${pad(index, 5)}`,
     orderStatus,
     orderAmount,
-    returnAmount,
-    payAmount: Math.round((orderAmount - returnAmount - unPayAmount) * 100) / 100,
-    goodsCount: sum((l) => l.goodsCount),
-    returnCount: sum((l) => l.returnCount),
+    returnAmount: 0,
+    payAmount: toYuan(orderAmount * 100 - unPayAmount * 100),
+    goodsCount: lines.reduce((s, l) => s + l.goodsCount, 0),
+    returnCount: 0,
     unPayAmount,
     createdDate: `2024-09-${pad(day, 2)} 10:${pad(index % 60, 2)}:00`,
     invoiceCnt: orderStatus === 5 ? 1 : 0,
@@ -147,38 +131,49 @@ function order(index: number, orderStatus: number, unPayAmount: number, memberId
   };
 }
 
+/**
+ * The 23 return bills of one order: the first of A, B, A (its last entry
+ * written without an amount, as older bills are), the next two finish the
+ * second A line, the rest take one A each.
+ */
 function returnBills(): GdReturnBillRecord[] {
   const base = GD_ORDER_WITH_RETURNS * 10;
+  const entry = (line: number, returnCount: number) => ({
+    lineId: base + line,
+    returnCount,
+    returnAmount: toYuan(returnCount * UNIT_PRICES[line - 1]! * 100),
+  });
   return Array.from({ length: 23 }, (_, i) => {
-    const id = 7101 + i;
-    const createdDate = `2024-09-${pad(28 - (i % 28), 2)} 15:${pad(i, 2)}:00`;
-    if (i === 0) {
-      // Goods A, B, A; the last entry carries no amount.
-      return {
-        id,
-        orderId: GD_ORDER_WITH_RETURNS,
-        refundNo: `TH202409${pad(i + 1, 5)}`,
-        returnAmount: 36,
-        returnCount: 5,
-        createdDate,
-        items: [
-          { lineId: base + 1, returnCount: 2, returnAmount: 24 },
-          { lineId: base + 2, returnCount: 1, returnAmount: 12 },
-          { lineId: base + 3, returnCount: 2 },
-        ],
-      };
-    }
-    return {
-      id,
+    const items = i === 0 ? [entry(1, 2), entry(2, 1), entry(3, 2)] : i <= 2 ? [entry(3, 1)] : [entry(1, 1)];
+    const bill: GdReturnBillRecord = {
+      id: 7101 + i,
       orderId: GD_ORDER_WITH_RETURNS,
       // The second bill came back without a number.
       refundNo: i === 1 ? undefined : `TH202409${pad(i + 1, 5)}`,
-      returnAmount: 12,
-      returnCount: 1,
-      createdDate,
-      items: [{ lineId: base + 1, returnCount: 1, returnAmount: 12 }],
+      returnAmount: toYuan(items.reduce((s, e) => s + e.returnAmount * 100, 0)),
+      returnCount: items.reduce((s, e) => s + e.returnCount, 0),
+      createdDate: `2024-09-${pad(28 - (i % 28), 2)} 15:${pad(i, 2)}:00`,
+      items,
     };
+    if (i === 0) delete bill.items[2]!.returnAmount;
+    return bill;
   });
+}
+
+/** What the bills took back, on their order's lines and on the order; what was paid shrinks by as much. */
+function applyReturns(orders: GdOrderRecord[], bills: GdReturnBillRecord[]): void {
+  for (const bill of bills) {
+    const order = orders.find((o) => o.id === bill.orderId)!;
+    for (const item of bill.items) {
+      const index = order.lines.findIndex((l) => l.id === item.lineId);
+      const line = order.lines[index]!;
+      line.returnCount += item.returnCount;
+      line.returnAmount = toYuan(line.returnAmount * 100 + item.returnCount * UNIT_PRICES[index]! * 100);
+    }
+    order.returnCount += bill.returnCount;
+    order.returnAmount = toYuan(order.returnAmount * 100 + bill.returnAmount * 100);
+    order.payAmount = toYuan(order.orderAmount * 100 - order.returnAmount * 100 - order.unPayAmount * 100);
+  }
 }
 
 function payments(): GdPaymentRecord[] {
@@ -225,7 +220,9 @@ export function seedGd(): GdData {
   const noDistrict = orders.find((o) => o.id === GD_ORDER_NO_DISTRICT)!;
   delete noDistrict.districtId;
   orders.push(order(GD_ORDER_OF_AGENT - 7000, 6, 0, AGENT_ID));
-  return { orders, returnBills: returnBills(), payments: payments() };
+  const bills = returnBills();
+  applyReturns(orders, bills);
+  return { orders, returnBills: bills, payments: payments() };
 }
 
 /** Pictures of the lines' goods, as the goods records give them. */

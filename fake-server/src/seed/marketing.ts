@@ -1,6 +1,7 @@
 import type { Rec } from '../protocol';
 import { LEVEL_GOLD, LEVEL_SILVER } from './members';
 import { demoPicture } from './pictures';
+import { dateText } from '../clock';
 
 /*
  * What the goods page loads beside the goods: its activities, the freight
@@ -13,23 +14,13 @@ export const MONEY_OFF_ID = 711;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** A server date-time, year-month-day hour:minute:second in local time. */
-export function serverTime(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
-
 /** A limited-time discount of 8.5 tenths that started yesterday and ends in three days. */
 export function limitDiscounts(now: number): Rec[] {
   return [
     {
       id: LIMIT_DISCOUNT_ID,
-      startDate: serverTime(now - DAY_MS),
-      endDate: serverTime(now + 3 * DAY_MS),
+      startDate: dateText(now - DAY_MS),
+      endDate: dateText(now + 3 * DAY_MS),
       mktLimitDiscountGoodsVOList: [{ discount: 8.5 }],
     },
   ];
@@ -45,8 +36,8 @@ export function moneyOffs(now: number): Rec[] {
       discountsType: 1,
       goodsType: 1,
       excludeUserSale: 0,
-      startDate: serverTime(now - DAY_MS),
-      endDate: serverTime(now + 7 * DAY_MS),
+      startDate: dateText(now - DAY_MS),
+      endDate: dateText(now + 7 * DAY_MS),
       mktMoneyOffDiscountsVOList: [
         { value: 300, isDiscounts: 1, discounts: 10, isPresent: 0, mktMoneyOffGoodsVOList: [] },
         {

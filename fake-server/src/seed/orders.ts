@@ -1,4 +1,5 @@
 import type { Rec } from '../protocol';
+import { demoPicture } from './pictures';
 
 /*
  * The orders collection and what the checkout prices with: freight templates,
@@ -101,7 +102,7 @@ function line(orderId: number, n: number, fields: Partial<OrderItemRecord> = {})
       id: goodsId,
       title: GOODS_TITLES[goodsId] ?? '',
       quoteCurrency: 'CNY',
-      goodsExtVO: { listImg: '' },
+      goodsExtVO: { listImg: demoPicture(goodsId) },
     },
     goodsSkuVO: { salePrice: price, skuImage: '' },
     ...fields,
@@ -158,6 +159,9 @@ function order(owner: number, fields: OrderSeed): OrderRecord {
   };
 }
 
+/** A paid order of the buyer that the agent's shop sold: the agent's notice of a new shop order names it. */
+export const SHOP_SALE_ORDER = 5107;
+
 /** Statuses 2, 3, 4, 1, 0 in turn. */
 const CYCLE = [2, 3, 4, 1, 0];
 
@@ -171,8 +175,10 @@ const CYCLE = [2, 3, 4, 1, 0];
 export function seedOrders(): OrderRecord[] {
   const plain = (owner: number, first: number, count: number) =>
     Array.from({ length: count }, (_, i) => order(owner, { id: first + i, orderStatus: CYCLE[i % 5]! }));
+  const buyerPlain = plain(BUYER, 5101, 8);
+  buyerPlain.find((o) => o.id === SHOP_SALE_ORDER)!['salesMemberId'] = AGENT;
   const buyer = [
-    ...plain(BUYER, 5101, 8),
+    ...buyerPlain,
     // 3 at 100 raised by 10 %: the line shows 110, the goods total 330.
     order(BUYER, {
       id: 5120,

@@ -2,6 +2,7 @@ import type { GoodsModel, MemberLevelModel } from '../models';
 import type { Rec } from '../protocol';
 import { PROP_SKU, goodsRecord, skuLevelPrice, skuPropValues, skuRecord } from './goods-record';
 import { demoPicture } from './pictures';
+import { dateText } from '../clock';
 
 /*
  * The seller shops' data: contact lenses that fill the goods library past one
@@ -94,15 +95,6 @@ export function seedShopGoodsPrices(goods: GoodsModel[]): Rec[] {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's local time. */
-export function dateText(at: number): string {
-  const d = new Date(at);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
 
 const CUSTOMERS = ['王芳', '赵磊', '陈静', '刘洋', '周敏'];
 

@@ -1,6 +1,7 @@
 import type { GoodsModel } from '../models';
 import type { Rec } from '../protocol';
 import { demoPicture } from './pictures';
+import { dateText } from '../clock';
 
 /*
  * A micro-page with one element of each kind, and the page its navigation
@@ -24,16 +25,6 @@ export const RICH_TEXT_MARKS = ['__richTextScript', '__richTextImg'];
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-/** A local date-time text, year-month-day hour:minute:second. */
-export function dateTime(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
 
 function row(g: GoodsModel | undefined, id: number, extra: Rec): Rec {
   return {
@@ -62,7 +53,7 @@ function coupon(id: number, amount: number, threshold: number, showTime?: string
 
 export function showcaseElements(goods: GoodsModel[], now: number): Rec[] {
   const [a, b, c] = goods;
-  const at = (ms: number) => dateTime(now + ms);
+  const at = (ms: number) => dateText(now + ms);
   const spike = (id: number, price: number, start: number, end: number) => ({
     mktSpikeVO: {
       id,

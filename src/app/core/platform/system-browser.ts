@@ -1,16 +1,20 @@
 import { InjectionToken } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
 import { PlatformUnavailableError } from './wechat';
 
 /** Opening addresses outside the app's web view. */
 export interface SystemBrowser {
   /** Hands the address to the system: the default browser, or the app that owns its scheme. */
   openSystem(url: string): Promise<void>;
-  /** Opens the address in a browser over the app. */
+  /** Opens an http(s) address in a browser over the app: no address bar, closed by "返回". */
   openInApp(url: string): Promise<void>;
 }
+
+const isWebAddress = (url: string) => /^https?:\/\/\S+$/i.test(url);
+
+const notWebAddress = (url: string) => Promise.reject(new Error(`not a web address, not opened: ${url}`));
 
 class BrowserSystemBrowser implements SystemBrowser {
   openSystem(url: string): Promise<void> {
@@ -23,19 +27,35 @@ class BrowserSystemBrowser implements SystemBrowser {
   }
 
   openInApp(url: string): Promise<void> {
+    if (!isWebAddress(url)) return notWebAddress(url);
     window.open(url, '_blank', 'noopener');
     return Promise.resolve();
   }
 }
 
-class NativeSystemBrowser implements SystemBrowser {
+interface InAppBrowserModule {
+  InAppBrowser: Pick<InAppBrowserPlugin, 'openInWebView'>;
+  DefaultWebViewOptions: WebViewOptions;
+}
+
+/** The in-app browser's web view, fetched on first use. */
+export class NativeSystemBrowser implements SystemBrowser {
+  constructor(
+    private readonly loadInAppBrowser: () => Promise<InAppBrowserModule> = () => import('@capacitor/inappbrowser'),
+  ) {}
+
   async openSystem(url: string): Promise<void> {
     const { completed } = await AppLauncher.openUrl({ url });
     if (!completed) throw new Error(`not opened: ${url}`);
   }
 
-  openInApp(url: string): Promise<void> {
-    return Browser.open({ url });
+  async openInApp(url: string): Promise<void> {
+    if (!isWebAddress(url)) return notWebAddress(url);
+    const { InAppBrowser, DefaultWebViewOptions } = await this.loadInAppBrowser();
+    await InAppBrowser.openInWebView({
+      url,
+      options: { ...DefaultWebViewOptions, showURL: false, closeButtonText: '返回' },
+    });
   }
 }
 

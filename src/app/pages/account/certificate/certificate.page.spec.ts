@@ -82,7 +82,7 @@ describe('CertificatePage', () => {
       { memberId: 1001, auditStatus: 3, cardNo: '6222' },
     );
     await render();
-    expect(el.querySelector('.cert-reject')?.textContent?.trim()).toBe('审核拒绝: 照片模糊');
+    expect(el.querySelector('.cert-reject')?.textContent).toBe(' 审核拒绝: 照片模糊 ');
     expect(page.bankCardModel().cardNo).toBe('6222');
     expect(core.getUserModel()?.bankCardStatus).toBe(3);
     expect([events, page.canEdit()]).toEqual([1, true]);

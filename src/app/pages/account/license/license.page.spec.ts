@@ -74,7 +74,7 @@ describe('LicensePage', () => {
       await flush();
       await fixture.whenStable();
       return {
-        reject: el.querySelector('.reject-line')?.textContent?.trim(),
+        reject: el.querySelector('.reject-line')?.textContent,
         photo: el.querySelector('.licence-photo')?.getAttribute('src'),
         submit: el.querySelector('.license-submit')?.textContent?.trim(),
         undo: !!el.querySelector('.license-undo'),
@@ -120,7 +120,7 @@ describe('LicensePage', () => {
       status: 2,
       want: { reject: undefined, submit: undefined, undo: true, hint: '审核中，如需更改请点击撤回后进行更改' },
     },
-    { status: '3', want: { reject: '审核拒绝: 照片模糊', submit: '重新提交', undo: false, hint: undefined } },
+    { status: '3', want: { reject: ' 审核拒绝: 照片模糊 ', submit: '重新提交', undo: false, hint: undefined } },
   ])('status $status offers $want', async ({ status, want }) => {
     const { view } = await open(
       { businessLicenseStatus: status as number },

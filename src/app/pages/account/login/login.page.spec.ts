@@ -260,6 +260,7 @@ describe('LoginPage', () => {
         fixture.detectChanges();
         await flush();
         expect(http.sentOf('APP_SESSION_POST')).toHaveLength(1);
+        expect(submit(el).textContent).toBe(' 登录 ');
         expect(submit(el).disabled).toBe(true);
       });
 

@@ -79,8 +79,12 @@ describe('MyMessagePage', () => {
   });
 
   it('shows the licence cells on a business-side session, with the picture when there is one', async () => {
-    const { cells, answer } = await open(1, { name: '张明明', businessLicenseUrl: 'https://oss/yy.jpg' });
+    const { cells, answer, fixture } = await open(1, { name: '张明明', businessLicenseUrl: 'https://oss/yy.jpg' });
     await answer();
+    const labels = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('.cell-license ion-label, .cell-medical ion-label'),
+    ];
+    expect(labels.map((l) => l.textContent)).toEqual([' 营业执照 ', ' 医疗器械许可证 ']);
     expect([cells()['营业执照'], cells()['医疗器械许可证']]).toEqual([
       'https://oss/yy.jpg',
       'assets/imgs/click-upload.png',

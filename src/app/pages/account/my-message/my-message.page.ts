@@ -64,8 +64,8 @@ export class MyMessagePage {
 
   /** The licence cells of a business-side session, in order. */
   protected readonly licenceCells = [
-    { css: 'cell-license', label: '营业执照', url: this.yyPicUrl, choose: () => this.chooseYYPic() },
-    { css: 'cell-medical', label: '医疗器械许可证', url: this.ylPicUrl, choose: () => this.chooseYLPic() },
+    { css: 'cell-license', label: ' 营业执照 ', url: this.yyPicUrl, choose: () => this.chooseYYPic() },
+    { css: 'cell-medical', label: ' 医疗器械许可证 ', url: this.ylPicUrl, choose: () => this.chooseYLPic() },
   ];
 
   constructor() {

@@ -47,7 +47,7 @@ describe('settings and account safety', () => {
       rows: () => [...el.querySelectorAll('.menu-row')].map((r) => r.textContent?.trim()),
       tapRow: (label: string) =>
         ([...el.querySelectorAll('.menu-row')].find((r) => r.textContent?.trim() === label) as HTMLElement).click(),
-      footer: () => el.querySelector('.menu-footer-button')?.textContent?.trim(),
+      footer: () => el.querySelector('.menu-footer-button')?.textContent,
     };
   }
 
@@ -63,7 +63,7 @@ describe('settings and account safety', () => {
     it('lists its rows in order and opens each by route', async () => {
       const { rows, tapRow, footer } = await render(SettingPage);
       expect(rows()).toEqual(['账户与安全', '平台协议', '资质展示', '关于我们']);
-      expect(footer()).toBe('退出当前账号');
+      expect(footer()).toBe(' 退出当前账号 ');
       for (const label of rows()) tapRow(label!);
       expect(opened).toEqual(['/account/safe', '/platform/policy', '/mch_cert', '/about_us']);
     });
@@ -128,7 +128,7 @@ describe('settings and account safety', () => {
     it('lists its rows in order and opens each by route', async () => {
       const { rows, tapRow, footer } = await render(AccountSafePage);
       expect(rows()).toEqual(['修改昵称', '修改密码', '修改交易密码', '修改手机号']);
-      expect(footer()).toBe('账号注销');
+      expect(footer()).toBe(' 账号注销 ');
       for (const label of rows()) tapRow(label!);
       expect(opened).toEqual(['/account/nick_name', '/account/password', '/account/tx_password', '/account/mobile']);
     });

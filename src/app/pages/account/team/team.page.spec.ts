@@ -60,6 +60,17 @@ describe('TeamPage', () => {
     await flush();
   });
 
+  it("labels each member's figures with the blanks of their texts", async () => {
+    const fixture = TestBed.createComponent(TeamPage);
+    await flush();
+    await http.reply('MEMBER_LIST', { source: [] });
+    await http.reply('MEMBER_LIST', { source: rowsOf(1, 'a'), totalCount: 1 });
+    await flush();
+    await fixture.whenStable();
+    const labels = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.team-figure-label')];
+    expect(labels.map((l) => l.textContent)).toEqual([' 今日订单金额 ', ' 本月订单金额 ', ' 总订单金额 ']);
+  });
+
   it('loads the levels below the member and the first page of 20', () => {
     const [levels] = http.sentOf('MEMBER_LEVEL_LIST');
     expect([levels.reqCode, sourceOf(levels)]).toEqual(['MEMBER_DOWN_LEVEL', {}]);

@@ -51,6 +51,7 @@ describe('CustomGoodsComponent', () => {
       '平光',
     ]);
     expect(el.querySelectorAll('.picker-value.filler').length).toBe(2);
+    expect(el.querySelector('.picker-confirm')!.textContent).toBe(' 确定 ');
     entry.onGoodsCatPropClick('R', 0);
     expect(
       entry

@@ -183,6 +183,7 @@ describe('GoodsInfoMainComponent', () => {
     expect(text('.activity-label')).toBe('距离活动结束仅剩');
     expect([...el.querySelectorAll('.time-box')].map((b) => b.textContent)).toEqual(['3', '0', expect.any(String)]);
     expect(buyButtons()).toEqual(['立即抢购']);
+    expect(el.querySelector('.footer-buy button')!.textContent).toBe(' 立即抢购 ');
     el.querySelector<HTMLElement>('.footer-buy button')!.click();
     await render();
     expect([main.buyWay(), main.goodsModel()!.originalBuy]).toEqual([2, false]);
@@ -291,6 +292,8 @@ describe('GoodsInfoMainComponent', () => {
     const content =
       '<p><img src="https://img/d1.jpg"><img src="https://img/d2.jpg" onerror="alert(1)"></p><p>说明</p><script>alert(2)</script>';
     await answerGoods({ ...lensGoods(), goodsExtVO: { content } }, render);
+    const nbsp4 = '\u00a0'.repeat(4);
+    expect(el.querySelector('.detail-heading')!.textContent).toBe(`——— ${nbsp4}商品详情 ${nbsp4}———`);
     const detail = el.querySelector<HTMLElement>('.goods-detail')!;
     expect(detail.innerHTML).not.toContain('onerror');
     expect(detail.querySelector('script')).toBeNull();

@@ -68,6 +68,9 @@ const SLIDE_SPEED_MS = 600;
 const VIDEO_HOOK_MS = 1000;
 const RELOAD_AFTER_COUNTDOWN_MS = 1000;
 
+/** The detail's heading: a blank and four no-break spaces on each side of the title. */
+export const DETAIL_HEADING = '——— \u00a0\u00a0\u00a0\u00a0商品详情 \u00a0\u00a0\u00a0\u00a0———';
+
 /**
  * The goods page's content: loads the goods and its activity, keeps the
  * page's state and places the information, delivery, custom-lens and
@@ -90,6 +93,7 @@ const RELOAD_AFTER_COUNTDOWN_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GoodsInfoMainComponent extends BasePage implements OnInit {
+  protected readonly detailHeading = DETAIL_HEADING;
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
   private readonly goodsService = inject(GoodsService);

@@ -105,6 +105,12 @@ describe('GoodsSubLevelComponent', () => {
     expect(text('.delivery-text')).toBe('请选择地址');
     expect(text('.shop-name')).toBe('自营');
     expect(text('.shop-area')).toBe('店铺浙江省义乌市');
+    expect(el.querySelector('.shop-btn')!.textContent).toBe(' 进店 ');
+    expect([...el.querySelectorAll('.info-tab')].map((b) => b.textContent)).toEqual([
+      ' 商品参数 ',
+      ' 资质信息 ',
+      ' 售后条款 ',
+    ]);
     expect(el.querySelector<HTMLImageElement>('.shop-avatar')!.src).toContain('assets/images/goods_shared_logo.png');
     http.reply('BC_ADDRESS_GET', { source: {} });
     await render();

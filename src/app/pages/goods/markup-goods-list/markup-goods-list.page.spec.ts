@@ -46,7 +46,8 @@ describe('MarkupGoodsListPage', () => {
     const rowOf = (id: number) => el.querySelector<HTMLElement>(`.markup-row[data-goods="${id}"]`)!;
     const line = (id: number) => [
       rowOf(id).querySelector('.goods-sku')?.textContent,
-      rowOf(id).querySelector('.pick-btn')?.textContent?.trim(),
+      // The text is followed by a blank.
+      rowOf(id).querySelector('.pick-btn')?.textContent,
     ];
     const tapRow = async (id: number) => {
       rowOf(id).querySelector<HTMLButtonElement>('.pick-btn')!.click();
@@ -74,10 +75,10 @@ describe('MarkupGoodsListPage', () => {
   it("shows the line's current pick, and withdraws it with an empty record", async () => {
     const t = await open({ id: 3106, skuId: 61, propName: '度数:100,颜色:红', markupId: 8101 });
     await loadGifts(t);
-    expect(t.line(3106)).toEqual(['度数:100,颜色:红', '取消换购']);
-    expect(t.line(3001)).toEqual(['选择商品规格', '加入换购']);
+    expect(t.line(3106)).toEqual(['度数:100,颜色:红', '取消换购 ']);
+    expect(t.line(3001)).toEqual(['选择商品规格', '加入换购 ']);
     await t.tapRow(3106);
-    expect(t.line(3106)).toEqual(['选择商品规格', '加入换购']);
+    expect(t.line(3106)).toEqual(['选择商品规格', '加入换购 ']);
     expect(t.published).toEqual([['MARKUP_SELECT', {}]]);
     expect(http.sentOf('GOODS_GET')).toEqual([]);
   });
@@ -114,7 +115,7 @@ describe('MarkupGoodsListPage', () => {
         { id: 3001, skuId: 31, propName: '-1.00,0.00', title: '1.56非球面树脂镜片', skuImg: 'a.jpg', markupId: 8101 },
       ],
     ]);
-    expect(t.line(3001)).toEqual(['-1.00,0.00', '取消换购']);
+    expect(t.line(3001)).toEqual(['-1.00,0.00', '取消换购 ']);
     expect(t.el.querySelector('info-select-pop')).toBeNull();
   });
 
@@ -177,7 +178,7 @@ describe('MarkupGoodsListPage', () => {
       await t.tapSheet('确认');
       await t.settle();
       expect(t.published).toEqual([['MARKUP_SELECT', { id: 3106, title: '批发镜片', markupId: 8101, ...want }]]);
-      expect(t.line(3106)).toEqual([want.propName, '取消换购']);
+      expect(t.line(3106)).toEqual([want.propName, '取消换购 ']);
     });
   });
 });

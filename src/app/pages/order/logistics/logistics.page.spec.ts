@@ -119,4 +119,34 @@ describe('LogisticsPage', () => {
     expect(toasts).toEqual(['物流编号复制成功!']);
     expect(page.logisticsList()![0]!.show).toBe(true);
   });
+  describe('a long press that ends off the toggle', () => {
+    const press = (el: Element, type: string) => el.dispatchEvent(new Event(type, { bubbles: true }));
+
+    it.each([
+      { ending: 'moving off the row', end: (row: Element) => press(row, 'pointerleave') },
+      {
+        ending: 'on "官网查看"',
+        end: (row: Element) => {
+          press(row, 'pointerup');
+          row.querySelector<HTMLElement>('.site')!.click();
+        },
+      },
+    ])('by $ending leaves the next tap on a head toggling', async ({ end }) => {
+      const { page, el, settle } = await open({ id: 7, orderId: 5 });
+      await http.reply('LM_LOGISTICS_GET', { source: [shipment('A1', 'https://sf.example/t'), shipment('B2')] });
+      await settle();
+      vi.useFakeTimers();
+      const row = el.querySelector('.row.number')!;
+      press(row, 'pointerdown');
+      vi.advanceTimersByTime(500);
+      end(row);
+      await flush();
+      expect(copied[0]).toBe('A1');
+      const head = el.querySelectorAll<HTMLElement>('.head')[1]!;
+      press(head, 'pointerdown');
+      press(head, 'pointerup');
+      head.click();
+      expect(page.logisticsList()!.map((l) => !!l.show)).toEqual([false, true]);
+    });
+  });
 });

@@ -40,6 +40,7 @@ export class LogisticsPage extends BasePage {
   readonly orderId = this.getRouteParams<Id>('orderId');
   readonly logisticsList = signal<LmLogisticsModel[] | undefined>(undefined);
   protected readonly isWebAddress = isWebAddress;
+  /** The press under way on a head became a long press: its closing click does not toggle. */
   private held = false;
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
   private siteTimer: ReturnType<typeof setTimeout> | undefined;
@@ -67,6 +68,11 @@ export class LogisticsPage extends BasePage {
     this.logisticsList.update((list) => list?.map((l, i) => (i === index ? { ...l, show: !l.show } : l)));
   }
 
+  /** Every press on a head starts as a tap, however the one before it ended. */
+  pressBegin(): void {
+    this.held = false;
+  }
+
   pressStart(shippingNo: string | undefined): void {
     clearTimeout(this.pressTimer);
     this.held = false;
@@ -89,6 +95,7 @@ export class LogisticsPage extends BasePage {
 
   openWebsite(logistics: LmLogisticsModel, event?: Event): void {
     event?.stopPropagation();
+    this.held = false;
     const site = logistics.lmShippingVO?.website;
     if (!isWebAddress(site)) return;
     void this.clipboard.copy(logistics.shippingNo ?? '').catch(() => undefined);

@@ -272,6 +272,7 @@ describe('OrderPage', () => {
       http.reply('ORDERS_CALCULATION', { source: { couponDeductionAmount: 5 } });
       await settle(fixture);
       expect(text(el, '.coupon-value')).toBe('- ￥ 5');
+      expect(el.querySelector('.coupon-value span')?.textContent).toBe(' -  ￥ 5');
       expect(text(el, '.total-amount')).toBe('￥93.00');
       expect(http.sentOf('LM_FREIGHT_PRICE_GET')).toHaveLength(2);
     });

@@ -81,6 +81,8 @@ describe('ShopSalesmanPage', () => {
     expect(texts('.figure')).toEqual(['120.5', '3000']);
     expect(texts('.card .name')).toEqual(['王店主', '李销售']);
     expect(texts('.card .level')).toEqual(['銀卡']);
+    const figures = fixture.nativeElement.querySelectorAll('.card .man-figures div');
+    expect([...figures].slice(2).map((e: Element) => e.textContent)).toEqual([' 收益(元) 8', ' 销售额(元) 90']);
     expect(core.getUserModel()?.statisticsVO).toBe(statistics);
   });
 

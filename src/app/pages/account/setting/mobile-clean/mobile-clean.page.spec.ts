@@ -37,7 +37,7 @@ describe('MobileCleanPage', () => {
 
   it('shows the bound mobile and sends the code to it, counting from the tap; a second tap sends nothing', async () => {
     const { page, el } = await open();
-    expect(el.querySelector('.current-mobile')?.textContent?.trim()).toBe('当前手机绑定号:13800000001');
+    expect(el.querySelector('.current-mobile')?.textContent).toBe(' 当前手机绑定号:13800000001');
     page.getMsgCode();
     expect(toasts).toEqual(['请输入图片验证码']);
     page.code.inputCode.set('x7k2');

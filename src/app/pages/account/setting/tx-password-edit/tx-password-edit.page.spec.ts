@@ -191,7 +191,7 @@ describe('transaction password and mobile screens', () => {
 
     it('shows the bound mobile and asks for the new number first', async () => {
       const { page, el } = await openMobile();
-      expect(el.querySelector('.current-mobile')?.textContent?.trim()).toBe('当前手机绑定号:13800000001');
+      expect(el.querySelector('.current-mobile')?.textContent).toBe(' 当前手机绑定号:13800000001 ');
       page.getMsgCode();
       expect(toasts).toEqual(['请输入手机号码']);
     });

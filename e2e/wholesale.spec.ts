@@ -127,6 +127,8 @@ test('the trade-up list: pick a goods and its SKU for the checkout line', async 
   const order = page.locator('page-order');
   const footer = order.locator('.order-footer .total-amount');
   await expect(order.locator('.markup-tag')).toHaveText('[加价购]');
+  // The total is read once the freight of the address has come.
+  await expect(order.locator('.freight-note')).not.toContainText('￥0.00');
   const before = await footer.textContent();
   await order.locator('.markup-link').click();
 

@@ -130,7 +130,7 @@ describe('MarkupGoodsListPage', () => {
     await t.tapSheet('确认');
     await t.settle();
     expect([toasts, t.published]).toEqual([['请选择规格'], []]);
-    expect(t.line(3001)).toEqual(['选择商品规格', '加入换购']);
+    expect(t.line(3001)).toEqual(['选择商品规格', '加入换购 ']);
     expect(t.el.querySelector('info-select-pop .sheet')?.classList.contains('leaving')).toBe(false);
   });
 

@@ -19,7 +19,7 @@ interface PageReply {
 }
 
 describe('APP_PAGE_GET', () => {
-  it('gives the home page: a carousel, a picture cube and a category goods block, with the md5 of its data', async () => {
+  it('gives the home page: a carousel, a picture cube, the banner to every element kind and a category goods block, with the md5 of its data', async () => {
     const { resp, payload } = await as(BUYER, { cmdCode: 'APP_PAGE_GET', source: { isHome: 1 } });
     expect(resp.respCode).toBe(RespCode.SUCCESS);
     const page = payload as PageReply;
@@ -27,9 +27,11 @@ describe('APP_PAGE_GET', () => {
     expect(elements.map((e) => [e['type'], e['template'] ?? e['listType']])).toEqual([
       ['Ad', 'carousel'],
       ['Cube', '1l2r'],
+      ['Ad', 'r1'],
       ['Goods', 'cat'],
     ]);
-    expect(elements[2]).toMatchObject({ catSource: 1, catId: HOME_GOODS_CAT_ID, limitGoodsCount: HOME_GOODS_COUNT });
+    expect(elements[2]).toMatchObject({ navArray: [{ target: 'page', targetId: SHOWCASE_PAGE_ID }] });
+    expect(elements[3]).toMatchObject({ catSource: 1, catId: HOME_GOODS_CAT_ID, limitGoodsCount: HOME_GOODS_COUNT });
     expect(page.md5).toBe(createHash('md5').update(page.pageData).digest('hex'));
   });
 

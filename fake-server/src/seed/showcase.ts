@@ -159,7 +159,13 @@ export function showcaseElements(goods: GoodsModel[], now: number): Rec[] {
         { img: demoPicture(2), target: '' },
       ],
     },
-    { type: 'Goods', listType: 'goods', listStyle: 'list', goodsArray: [row(a, 1, {})] },
+    {
+      type: 'Goods',
+      listType: 'goods',
+      listStyle: 'list',
+      // A stored goods row keeps the SKU prices the list price is drawn from.
+      goodsArray: [row(a, 1, { goodsSkuVOList: a?.goodsSkuVOList ?? [], costPrice: a?.costPrice })],
+    },
     {
       type: 'Tab',
       styleType: 'type1',

@@ -4,8 +4,9 @@ import type { Rec } from '../protocol';
 import { SECOND_PAGE_ID, SHOWCASE_PAGE_ID, secondPageElements, showcaseElements } from './showcase';
 
 /*
- * Micro-pages: the merchant's home page (a carousel, a picture cube and a
- * category goods block) and one topic page that its links lead to.
+ * Micro-pages: the merchant's home page (a carousel, a picture cube, a banner
+ * to the page of every element kind and a category goods block) and the pages
+ * its links lead to.
  */
 
 export const HOME_PAGE_ID = 1;
@@ -77,6 +78,15 @@ export const WEI_PAGES: WeiPageSeed[] = [
           { img: picture(375, 400, '#5c6bc0', '单光镜片'), target: 'cat', targetId: 110, targetName: '单光镜片' },
           { img: picture(375, 200, '#26a69a', '渐进镜片'), target: 'cat', targetId: 120, targetName: '渐进镜片' },
           { img: picture(375, 200, '#8d6e63', '全部分类'), target: 'route', targetName: 'tab-cat' },
+        ],
+      },
+      {
+        type: 'Ad',
+        template: 'r1',
+        bgColor: '#ffffff',
+        margin: 10,
+        navArray: [
+          { img: picture(750, 200, '#7e57c2', '活动专区 · 全部页面元素'), target: 'page', targetId: SHOWCASE_PAGE_ID },
         ],
       },
       {

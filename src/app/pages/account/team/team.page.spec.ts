@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CommandHttp, commandHttpProviders, sourceOf } from '../../../../testing/command-http';
 import { fakeOverlayProviders, flush } from '../../../../testing/fakes';
 import { ScrollEvent, TeamPage } from './team.page';
@@ -44,6 +44,8 @@ describe('team rules', () => {
 describe('TeamPage', () => {
   let http: CommandHttp;
   let page: TeamPage;
+  let fixture: ComponentFixture<TeamPage>;
+  let el: HTMLElement;
 
   const rowsOf = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ id: i, name: `${tag}${i}` }));
   const scrollEvent = (): ScrollEvent & { completed: number } => {
@@ -56,7 +58,9 @@ describe('TeamPage', () => {
     const commands = commandHttpProviders();
     TestBed.configureTestingModule({ providers: [...fakeOverlayProviders().providers, ...commands.providers] });
     http = commands.http;
-    page = TestBed.createComponent(TeamPage).componentInstance;
+    fixture = TestBed.createComponent(TeamPage);
+    page = fixture.componentInstance;
+    el = fixture.nativeElement;
     await flush();
   });
 
@@ -97,6 +101,18 @@ describe('TeamPage', () => {
     }
     expect(offered).toEqual(more);
     expect(page.memberList().length).toBe(total);
+  });
+
+  it('shows the empty-state tip for a team without members, and no tip beside rows', async () => {
+    http.reply('MEMBER_LIST', { source: [], totalCount: 0 });
+    await fixture.whenStable();
+    expect(el.querySelector('empty-tip')?.textContent?.trim()).toBe('暂无结果');
+    page.search();
+    await flush();
+    http.reply('MEMBER_LIST', { source: rowsOf(2, 'a'), totalCount: 2 });
+    await flush();
+    fixture.detectChanges();
+    expect([el.querySelectorAll('.team-row').length, el.querySelector('empty-tip')]).toEqual([2, null]);
   });
 
   it('sends the sort key with its direction, and clears the level filter', async () => {

@@ -8,6 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp } from 'ionicons/icons';
+import { EmptyTipComponent } from '../../../components/empty-tip/empty-tip.component';
 import { MemberLevelListCmd, MemberListCmd } from '../../../core/commands';
 import type { Id } from '../../../core/models/goods.model';
 import type { MemberLevelModel, MemberModel } from '../../../core/models/member.model';
@@ -32,6 +33,7 @@ const SCROLL_RELEASE_MS = REQUEST_TIMEOUT_MS + 1000;
   styleUrl: './team.page.scss',
   imports: [
     AccountHeaderComponent,
+    EmptyTipComponent,
     IonContent,
     IonIcon,
     IonSelect,

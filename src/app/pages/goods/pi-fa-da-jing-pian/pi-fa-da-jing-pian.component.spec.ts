@@ -230,7 +230,7 @@ describe('PiFaDaJingPianComponent', () => {
       expect([shownRows(), footer()]).toEqual([[], ['￥0', '共0件']]);
       click(right);
       expect(el.querySelector('.tab.selected')?.textContent?.trim()).toBe('-3.00');
-      expect(el.querySelector<HTMLElement>('.tab-strip')!.style.transform).toBe('translateX(-3rem)');
+      expect(el.querySelector<HTMLElement>('.tab-strip')!.style.transform).toBe('translateX(-150px)');
       click(left);
       click(left);
       click(left);

@@ -26,8 +26,8 @@ export interface LensRow extends GoodsSkuModel {
 /** A tab value with its count, the tab's badge. */
 type TabValue = GoodsSkuPropModel & { nums?: number };
 
-/** Width of one tab in the strip, in rem. */
-const TAB_REM = 1.5;
+/** Width of one tab in the strip: 1.5 rem of the 750-wide page design, where a rem is 50 px. */
+const TAB_PX = 75;
 
 /** The activity's price entries (JSON text of records whose `id` is a SKU id); none when unreadable. */
 function activitySkuIds(actData: ActData | undefined): string[] {
@@ -83,7 +83,7 @@ export class PiFaDaJingPianComponent extends BasePage implements OnInit {
   protected readonly rows = computed(() => (this.tick(), [...this.displaySkuList()]));
   protected readonly goodsPrice = computed(() => this.core.getGoodsPrice(this.goodsModel()));
   protected readonly currentTab = computed(() => this.tabs()[this.checkTabIndex()]);
-  protected readonly tabListStyle = computed(() => `translateX(-${this.checkTabIndex() * TAB_REM}rem)`);
+  protected readonly tabListStyle = computed(() => `translateX(-${this.checkTabIndex() * TAB_PX}px)`);
 
   constructor() {
     super();

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { PayToolsComponent } from '../../../components/pay-tools/pay-tools.component';
 import { PayToolsOption } from '../../../components/pay-tools/pay-tools.model';
 import { LongPressDirective } from '../../../components/long-press/long-press.directive';
@@ -44,7 +45,7 @@ const TICK_MS = 1000;
   selector: 'page-orders-detail',
   templateUrl: './orders-detail.page.html',
   styleUrl: './orders-detail.page.scss',
-  imports: [AccountHeaderComponent, IonContent, OrderItemComponent, PayToolsComponent, LongPressDirective],
+  imports: [AccountHeaderComponent, IonContent, IonFooter, OrderItemComponent, PayToolsComponent, LongPressDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrdersDetailPage extends BasePage {

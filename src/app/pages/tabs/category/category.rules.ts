@@ -52,3 +52,8 @@ export function level2Groups(children: readonly GoodsCatModel[] | undefined): Le
     };
   });
 }
+
+/** The right column shows no heading and no cell: a first-level category without goods to browse. */
+export function nothingShown(groups: readonly Level2Group[]): boolean {
+  return !groups.some((g) => g.showHeading || (g.showGrid && g.cells.length > 0));
+}

@@ -5,7 +5,7 @@ import { fakeOverlayProviders } from '../../../../testing/fakes';
 import type { GoodsCatModel } from '../../../core/models/goods.model';
 import { CoreService } from '../../../core/services/core.service';
 import { CategoryPage } from './category.page';
-import { level2Groups, storeCategories } from './category.rules';
+import { level2Groups, nothingShown, storeCategories } from './category.rules';
 import { Level3CategoryPage } from './level3-category/level3-category.page';
 
 const cat = (id: number, fields: Partial<GoodsCatModel> = {}): GoodsCatModel => ({
@@ -87,6 +87,26 @@ describe('level2Groups', () => {
       grid: drawn.showGrid,
       cells: drawn.cells.map((c) => [c.cat.id, c.look]),
     }).toEqual(want);
+  });
+});
+
+describe('nothingShown', () => {
+  it.each([
+    { name: 'no second level at all', children: [], want: true },
+    { name: 'only hidden groups', children: [cat(10, { isHidden: 1, goodsCatVOList: [cat(11)] })], want: true },
+    {
+      name: 'a group without goods whose cells are all empty',
+      children: [cat(10, { goodsCount: 0, goodsCatVOList: [cat(11, { goodsCount: 0 })] })],
+      want: true,
+    },
+    { name: 'a heading without cells', children: [cat(10)], want: false },
+    {
+      name: 'cells under a group without goods',
+      children: [cat(10, { goodsCount: 0, goodsCatVOList: [cat(11)] })],
+      want: false,
+    },
+  ])('$name: $want', ({ children, want }) => {
+    expect(nothingShown(level2Groups(children))).toBe(want);
   });
 });
 

@@ -12,6 +12,7 @@ import { AppNav } from '../../../../core/services/app-nav';
 import { CoreService } from '../../../../core/services/core.service';
 import { ReqCode } from '../../../../core/vocab/req-code';
 import { AfterToolsComponent, afterSaleLineImage } from '../../../../components/after-tools/after-tools.component';
+import { ComCheckboxComponent } from '../../../../components/com-checkbox/com-checkbox.component';
 import { ImgDefaultToolsComponent } from '../../../../components/img-default-tools/img-default-tools.component';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import { RELOAD_LIST, type BatchLine, batchAmount, boundCount, risePrice } from '../after-sale.rules';
@@ -22,7 +23,14 @@ import { PhotoList, loadCauses } from '../photo-list';
   selector: 'page-batch-after',
   templateUrl: './batch-after.page.html',
   styleUrl: './batch-after.page.scss',
-  imports: [AccountHeaderComponent, IonContent, IonFooter, ImgDefaultToolsComponent, AfterToolsComponent],
+  imports: [
+    AccountHeaderComponent,
+    IonContent,
+    IonFooter,
+    ComCheckboxComponent,
+    ImgDefaultToolsComponent,
+    AfterToolsComponent,
+  ],
   providers: [PhotoList],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

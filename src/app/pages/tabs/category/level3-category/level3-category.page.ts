@@ -2,13 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import type { GoodsCatModel } from '../../../../core/models/goods.model';
 import { AppNav } from '../../../../core/services/app-nav';
 import { CoreService } from '../../../../core/services/core.service';
-import { level2Groups } from '../category.rules';
+import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.component';
+import { level2Groups, nothingShown } from '../category.rules';
 
 /** The three-level browser: first level on the left, the chosen one's second and third levels on the right. */
 @Component({
   selector: 'level3CategoryPage',
   templateUrl: './level3-category.page.html',
   styleUrl: './level3-category.page.scss',
+  imports: [EmptyTipComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Level3CategoryPage {
@@ -20,6 +22,7 @@ export class Level3CategoryPage {
   );
   readonly selectIndex = signal(0);
   readonly secondLevelCategory = computed(() => level2Groups(this.goodsCatList[this.selectIndex()]?.goodsCatVOList));
+  protected readonly empty = computed(() => nothingShown(this.secondLevelCategory()));
 
   changeCat(index: number): void {
     this.selectIndex.set(index);

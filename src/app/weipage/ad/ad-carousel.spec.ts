@@ -4,11 +4,9 @@ function fakeSwiper(animating: boolean) {
   const calls: string[] = [];
   const swiper: AutoplaySwiper = {
     animating,
-    activeIndex: 3,
-    slideTo: (index, speed, runCallbacks) => {
-      calls.push(`slideTo ${index} ${speed} ${runCallbacks}`);
+    transitionEnd: (runCallbacks) => {
+      calls.push(`transitionEnd ${runCallbacks}`);
       swiper.animating = false;
-      return true;
     },
     autoplay: { start: () => calls.push(`start animating=${swiper.animating}`) },
   };
@@ -20,7 +18,7 @@ describe('startSwiperAutoplay', () => {
     {
       case: 'a slide left moving when the page was hidden is put in place first',
       animating: true,
-      want: ['slideTo 3 0 false', 'start animating=false'],
+      want: ['transitionEnd false', 'start animating=false'],
     },
     { case: 'a carousel at rest just starts', animating: false, want: ['start animating=false'] },
   ])('$case', ({ animating, want }) => {

@@ -4,18 +4,17 @@ import type { SwiperContainer } from './swiper-parts';
 /** The part of a Swiper instance that starting autoplay touches. */
 export interface AutoplaySwiper {
   animating: boolean;
-  activeIndex: number;
-  slideTo(index: number, speed?: number, runCallbacks?: boolean): unknown;
+  transitionEnd(runCallbacks?: boolean): unknown;
   autoplay?: { start(): unknown };
 }
 
 /**
  * Starts autoplay. A slide still moving when its page was hidden never gets its transitionend, which leaves
- * `animating` set and every later slide refused: such a slide is first put in place at once.
+ * `animating` set and every later slide refused: that transition is ended here first.
  */
 export function startSwiperAutoplay(swiper: AutoplaySwiper | undefined): void {
   if (!swiper) return;
-  if (swiper.animating) swiper.slideTo(swiper.activeIndex, 0, false);
+  if (swiper.animating) swiper.transitionEnd(false);
   swiper.autoplay?.start();
 }
 

@@ -90,28 +90,28 @@ test('checkout from the cart: address, shop group and freight, 满30减5, paymen
   const group = order.locator('.shop-group');
   await expect(group).toHaveCount(1);
   await expect(group.locator('.shop-name')).toHaveText('自营店铺');
-  await expect(group.locator('.goods-price')).toHaveText('￥45.00');
+  await expect(group.locator('.goods-price')).toHaveText('￥88.20');
   await expect(group.locator('.goods-count')).toHaveText('x2');
   await expect(group.locator('.express-name')).toHaveText('顺丰快递');
   await expect(group.locator('.subtotal-label')).toHaveText('小计(运费:8.00)');
-  await expect(group.locator('.subtotal-amount')).toHaveText('￥ 90');
+  await expect(group.locator('.subtotal-amount')).toHaveText('￥ 176.4');
   const footer = page.locator('page-order .order-footer');
   await expect(footer.locator('.total-label')).toHaveText('合计：');
-  await expect(footer.locator('.total-amount')).toHaveText('￥98.00');
+  await expect(footer.locator('.total-amount')).toHaveText('￥184.40');
   await expect(footer.locator('.freight-note')).toHaveText('(含运费￥8.00)');
 
   await pickCoupon(page, '满30可用');
   await expect(order.locator('.coupon-value')).toHaveText('- ￥ 5');
-  await expect(footer.locator('.total-amount')).toHaveText('￥93.00');
+  await expect(footer.locator('.total-amount')).toHaveText('￥179.40');
 
   await footer.getByRole('button', { name: '提交订单' }).click();
   const sheet = order.locator('pay-tools .sheet');
-  await expect(sheet.locator('.amount')).toHaveText('￥ 93.00');
+  await expect(sheet.locator('.amount')).toHaveText('￥ 179.40');
   await sheet.locator('.channel.wxPay').click();
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('支付成功')).toBeVisible();
   const success = page.locator('pay-success');
-  await expect(success.locator('.pay-price')).toHaveText('支付金额:￥93');
+  await expect(success.locator('.pay-price')).toHaveText('支付金额:￥179.4');
   await expect(success.locator('.pay-type')).toHaveText('支付方式:');
   // The overlays are gone: the page is back in the accessibility tree.
   await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
@@ -120,7 +120,7 @@ test('checkout from the cart: address, shop group and freight, 满30减5, paymen
   await success.getByRole('button', { name: '查看订单' }).click();
   const detail = page.locator('page-orders-detail');
   await expect(detail.locator('.order-status')).toHaveText('待发货');
-  await expect(detail.locator('.goods-total .value')).toHaveText('￥90');
+  await expect(detail.locator('.goods-total .value')).toHaveText('￥176.4');
   expect(errors).toEqual([]);
 });
 

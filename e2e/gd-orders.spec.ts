@@ -176,3 +176,45 @@ test('return bills by pages of 10, a bill grouped by goods, and the goods sheet 
   await expect(blocks.last().locator('.gd-goods-title')).toHaveText('1.60非球面树脂镜片');
   expect(errors).toEqual([]);
 });
+
+test.describe('at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the consignment search bar shows the status, the number field and "搜索" side by side', async ({
+    page,
+    request,
+  }) => {
+    const errors = watchErrors(page);
+    await openSignedIn(page, request);
+    await openWithState(page, '/gd_orders', {});
+    const list = page.locator('page-gd-orders-list');
+    const cards = list.locator('.gd-card');
+    await expect(cards).toHaveCount(20);
+    // Measured once the loading overlay and the page's entering slide are over.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const parts = [
+      list.locator('ion-select.gd-filter'),
+      list.locator('ion-input.gd-order-no'),
+      list.getByRole('button', { name: '搜索' }),
+    ];
+    const boxes = await Promise.all(parts.map(async (part) => (await part.boundingBox())!));
+    for (const box of boxes) {
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    }
+    expect(boxes[1]!.width).toBeGreaterThan(150);
+
+    // Real taps where the field and the button are drawn.
+    const tap = (box: { x: number; y: number; width: number; height: number }) =>
+      page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tap(boxes[1]!);
+    await expect(list.locator('.gd-order-no input')).toBeFocused();
+    await page.keyboard.type('GD20240900001');
+    await expect(list.locator('.gd-order-no input')).toHaveValue('GD20240900001');
+    await tap(boxes[2]!);
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('订单号：GD20240900001');
+    expect(errors).toEqual([]);
+  });
+});

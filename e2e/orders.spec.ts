@@ -227,3 +227,17 @@ test('invoice titles: a company title needs its tax number, it is listed and del
   await expect(card).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a self-pickup order shows its check-in code as a picture', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await startSignedIn(page, request);
+  await openOrders(page);
+  await button(rowOf(page, 5122), '订单核销').click();
+  const panel = page.locator('checkin-panel');
+  const code = panel.locator('img.code');
+  await expect(code).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await panel.locator('button.close').click();
+  await expect(panel).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

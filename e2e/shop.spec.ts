@@ -62,6 +62,15 @@ test('goods library: join a goods, mark it up, see it in the shop front, set the
 test('payment codes: an Alipay code for 88.8 is saved; receipts of every status reach all 45', async ({ page }) => {
   await signInAs(page, AGENT.mobile);
   await page.goto('/#/pay_qrcode');
+  // The WeChat and Alipay tiles are real pictures, over a background that loads.
+  for (const name of ['微信收款码', '支付宝收款码']) {
+    const tile = page.getByRole('button', { name });
+    await expect.poll(() => tile.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(100);
+  }
+  for (const file of ['pay-qrcode-bg.png', 'pay-qrcode-bg2.png']) {
+    const res = await page.request.get(`/assets/images/${file}`);
+    expect([res.status(), res.headers()['content-type']]).toEqual([200, 'image/png']);
+  }
   await page.getByRole('button', { name: '支付宝收款码' }).click();
   await page.locator('ion-alert input').fill('88.8');
   await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();

@@ -88,14 +88,14 @@ test('the cart: shops, one delayed count send, totals with the tier reduction, d
   expect(patch.source).toEqual([{ id: 8001, goodsCount: 5 }]);
   expect(patch.at - lastTap).toBeGreaterThanOrEqual(1900);
 
-  // The tiered SKU takes 20 off a pair from 3 pairs.
+  // The tiered SKU (260 a pair for the buyer) takes 20 off a pair from 3 pairs.
   const tiered = cart.locator('.line[data-line="8002"]');
   const footer = page.locator('page-cart .cart-foot');
   await expect(footer.locator('.price')).toHaveText('￥0.00');
   await tiered.locator('button.box').click();
-  await expect(footer.locator('.price')).toHaveText('￥240.00');
+  await expect(footer.locator('.price')).toHaveText('￥520.00');
   await tiered.locator('.plus').click();
-  await expect(footer.locator('.price')).toHaveText('￥300.00');
+  await expect(footer.locator('.price')).toHaveText('￥720.00');
   await expect(footer.locator('tiered-price')).toContainText('共减￥60');
   await expect(footer.locator('.settle')).toHaveText('去结算(3)');
 
@@ -105,7 +105,7 @@ test('the cart: shops, one delayed count send, totals with the tier reduction, d
   await cart.locator('.edit', { hasText: '管理' }).click();
   await tiered.locator('button.box').click();
   await soldOut.locator('button.box').click();
-  await expect(footer.locator('.price')).toHaveText('￥45.00');
+  await expect(footer.locator('.price')).toHaveText('￥88.20');
   await footer.getByRole('button', { name: '删除' }).click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('确定将选中商品移出购物车吗？');

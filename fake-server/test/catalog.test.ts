@@ -84,7 +84,8 @@ describe('GOODS_GET and GOODS_CAT_LIST', () => {
     expect(goods).not.toHaveProperty('levelPriceArray');
     const skus = goods['goodsSkuVOList'] as Rec[];
     expect(skus).toHaveLength(27);
-    expect(skus[0]).toMatchObject({ pallet: 10, salePrice: 30, settlePrice: 24, goodsPriceVOList: expect.any(Array) });
+    // No session: the SKU's own sale price, and no level prices apply.
+    expect(skus[0]).toMatchObject({ pallet: 10, salePrice: 30, settlePrice: 30, goodsPriceVOList: expect.any(Array) });
     expect(goods['goodsFavoritesVO']).toBeNull();
   });
 

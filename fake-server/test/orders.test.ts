@@ -11,7 +11,7 @@ beforeEach(async () => {
 const send = (cmdCode: string, source?: unknown, reqCode?: string, cmdVersion = '1') =>
   server.command({ cmdCode, sessionToken: token, source, reqCode, cmdVersion });
 
-/** The seeded cart line of the buyer: goods 3001, two pieces at 45. */
+/** The seeded cart line of the buyer: goods 3001, two pieces at the gold level's 88.2. */
 const ITEMS = [{ goodsId: 3001, skuId: 3001001, skuValue: '球镜:0.00,柱镜:0.00', goodsCount: 2 }];
 const child = (fields: Record<string, unknown> = {}) => ({
   supId: 0,
@@ -29,11 +29,11 @@ const child = (fields: Record<string, unknown> = {}) => ({
 describe('checkout calculation', () => {
   it('prices the items and takes a chosen coupon off', async () => {
     const plain = await send('ORDERS_CALCULATION', { ordersItemVOList: ITEMS, orderMemberId: 1001 });
-    expect(plain.payload).toMatchObject({ mktDeductionAmount: 0, couponDeductionAmount: 0, orderAmount: 90 });
+    expect(plain.payload).toMatchObject({ mktDeductionAmount: 0, couponDeductionAmount: 0, orderAmount: 176.4 });
     const coupon = await send('ORDERS_CALCULATION', { ordersItemVOList: ITEMS, customerCouponVO: { id: 9101 } });
     expect(coupon.payload).toMatchObject({ couponDeductionAmount: 5 });
     const free = await send('ORDERS_CALCULATION', { ordersItemVOList: ITEMS, customerCouponVO: { id: 9103 } });
-    expect(free.payload).toMatchObject({ couponDeductionAmount: 90 });
+    expect(free.payload).toMatchObject({ couponDeductionAmount: 176.4 });
   });
 
   it.each([
@@ -65,7 +65,7 @@ describe('freight', () => {
     { province: '330000', template: 701, amount: 90, want: 8 },
     { province: '110000', template: 701, amount: 90, want: 12 },
     { province: '330000', template: 702, amount: 90, want: 6 },
-    { province: '330000', template: 701, amount: 99, want: 0 },
+    { province: '330000', template: 701, amount: 199, want: 0 },
   ])('template $template to $province for $amount yuan: $want', async ({ province, template, amount, want }) => {
     const group = { supId: 0, freightTemplateId: template, ordersItemVOList: ITEMS, payAmount: amount };
     expect((await freight(province, [group])).payload).toEqual({ '0': want });
@@ -108,16 +108,16 @@ describe('order submission and payment', () => {
       { childrenOrdersVOList: [child({ customerCouponVO: { id: 9101 } })] },
       'ORDERS_POST_CART',
     );
-    expect(payload).toEqual({ id: expect.any(Number), payAmount: 93, quoteCurrencyAmount: 93 });
+    expect(payload).toEqual({ id: expect.any(Number), payAmount: 179.4, quoteCurrencyAmount: 179.4 });
     const order = server.db.orders.find((o) => o.id === (payload as { id: number }).id)!;
     expect(order).toMatchObject({
       orderStatus: 2,
-      orderAmount: 90,
+      orderAmount: 176.4,
       freight: 8,
       couponDeductionAmount: 5,
-      payAmount: 93,
+      payAmount: 179.4,
       bcAddressVO: { id: 3001, name: '张明' },
-      ordersItemVOList: [{ goodsId: 3001, goodsCount: 2, price: 45 }],
+      ordersItemVOList: [{ goodsId: 3001, goodsCount: 2, price: 88.2 }],
     });
     // The ordered SKU leaves the cart; another SKU of the same goods stays.
     const skusOf3001 = server.db.cartLines.filter((l) => l.userId === 1001 && l.goodsId === 3001).map((l) => l.skuId);
@@ -140,7 +140,7 @@ describe('order submission and payment', () => {
       [0, 8],
       [601, 9],
     ]);
-    expect(payload).toMatchObject({ payAmount: 197 });
+    expect(payload).toMatchObject({ payAmount: 369.8 });
   });
 
   it('an order with the free-order coupon costs nothing and is stored paid', async () => {
@@ -161,14 +161,14 @@ describe('order submission and payment', () => {
     const id = (payload as { id: number }).id;
     const payment = (await send('MEMBER_PAYMENT_POST', { bizId: id, bizType: 3, payChannel: 8, amount: 0.01 }))
       .payload as { orderNo: string; amount: number };
-    expect(payment.amount).toBe(98);
+    expect(payment.amount).toBe(184.4);
     await send('MEMBER_PAYMENT_SYNC', payment);
     expect(server.db.orders.find((o) => o.id === id)).toMatchObject({
       orderStatus: 3,
       ordersStatusVO: { payDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) },
     });
     const read = await send('PAY_PAYMENT_GET', { orderNo: payment.orderNo }, 'ORDER_PAY_GET');
-    expect(read.payload).toMatchObject({ bizId: id, amount: 98, payChannel: 8, isPay: 1 });
+    expect(read.payload).toMatchObject({ bizId: id, amount: 184.4, payChannel: 8, isPay: 1 });
     const again = await send('MEMBER_PAYMENT_POST', { bizId: id, bizType: 3, payChannel: 8 });
     expect(again.resp.msg).toBe('订单状态已变更');
   });

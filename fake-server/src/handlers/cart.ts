@@ -1,8 +1,9 @@
 import type { FakeDb } from '../db';
-import type { GoodsModel, GoodsSkuModel } from '../models';
+import type { GoodsModel, GoodsSkuModel, MemberModel } from '../models';
 import { type Rec, isRec } from '../protocol';
 import { type HandlerContext, fail, project, registerHandler, requireSession } from '../registry';
 import type { CartLine } from '../seed/catalog';
+import { memberGoods } from '../member-price';
 import { MERCHANT_NAME } from '../seed/merchant';
 
 /** The custom-lens sub-code: lines with SKU "0" and the prescription as `skuName`. */
@@ -17,8 +18,9 @@ function findSku(goods: GoodsModel, id: unknown): GoodsSkuModel | undefined {
 }
 
 /** A stored line joined with its goods and SKU, as the cart reply carries it. */
-function cartView(db: FakeDb, line: CartLine): Rec {
-  const goods = findGoods(db, line.goodsId);
+function cartView(db: FakeDb, line: CartLine, member: MemberModel): Rec {
+  const stored = findGoods(db, line.goodsId);
+  const goods = stored && memberGoods(stored, member);
   const sku = goods && line.skuId !== '0' ? findSku(goods, line.skuId) : undefined;
   return {
     ...line,
@@ -48,7 +50,8 @@ function ownLines(ctx: HandlerContext<unknown>): CartLine[] {
 }
 
 registerHandler('GOODS_CART_LIST', (ctx) => {
-  const lines = ownLines(ctx).map((line) => project(ctx, cartView(ctx.db, line)));
+  const member = requireSession(ctx);
+  const lines = ownLines(ctx).map((line) => project(ctx, cartView(ctx.db, line, member)));
   if (ctx.reqCode !== 'GOODS_CART_SUP') return { source: lines };
   // Grouped by supplier; 0 is the merchant's own goods.
   const groups: Record<string, Rec> = {};

@@ -11,6 +11,7 @@ import {
   registerHandler,
   requireSession,
 } from '../registry';
+import { memberGoods } from '../member-price';
 import { isShopTreeQuery, shopGoodsList } from './shop';
 
 /** The goods query as the app sends it; flags are true when set, prices may be texts. */
@@ -173,7 +174,7 @@ function listGoods(withFacets: boolean): Handler<GoodsQuery> {
     // The real server answers an empty result with an empty object.
     if (rows.length === 0) return { source: {}, totalCount: 0, pageSize: ctx.pageSize };
     const start = (ctx.pageIndex - 1) * ctx.pageSize;
-    const pageRows = rows.slice(start, start + ctx.pageSize).map(listRow);
+    const pageRows = rows.slice(start, start + ctx.pageSize).map((g) => listRow(memberGoods(g, ctx.session)));
     const msg = withFacets && ctx.pageIndex === 1 ? JSON.stringify(searchFacets(ctx.db, rows)) : undefined;
     return { source: project(ctx, pageRows), totalCount: rows.length, pageSize: ctx.pageSize, msg };
   };
@@ -200,7 +201,10 @@ registerHandler<GoodsQuery>(
     const favorite = ctx.session
       ? ctx.db.favorites.find((f) => f.userId === ctx.session!.id && f.goodsId === goods.id)
       : undefined;
-    const record = { ...goods, goodsFavoritesVO: favorite ? { id: favorite.id, goodsId: favorite.goodsId } : null };
+    const record = {
+      ...memberGoods(goods, ctx.session),
+      goodsFavoritesVO: favorite ? { id: favorite.id, goodsId: favorite.goodsId } : null,
+    };
     return { source: project(ctx, record) };
   },
   { needsSession: false },

@@ -4,6 +4,7 @@ import { type Rec, isRec } from '../protocol';
 import { type HandlerContext, type HandlerResult, fail, project, registerHandler, requireSession } from '../registry';
 import type { UserCouponRecord } from '../seed/coupons';
 import { type FreightTemplate, MARKUPS, MONEY_OFFS, type OrderItemRecord, type OrderRecord } from '../seed/orders';
+import { memberGoods } from '../member-price';
 import { addressById } from './account';
 import { dateText } from '../clock';
 
@@ -34,20 +35,21 @@ interface Line {
   price: number;
 }
 
-/** The SKU's settle price, else the goods' cost price, as the checkout prices a line. */
+/** The SKU's settle price (the member's price), else the goods' cost price, as the checkout prices a line. */
 function priceOf(goods: GoodsModel, sku: GoodsSkuModel | undefined): number {
   const settle = sku?.['settlePrice'];
   return settle !== undefined && settle !== '' && Number(settle) !== 0 ? cents(settle) : cents(goods['costPrice']);
 }
 
 /** The order items as lines of stored goods, or why they cannot be ordered. */
-function readLines(db: FakeDb, items: unknown): Line[] | string {
+function readLines(db: FakeDb, member: MemberModel, items: unknown): Line[] | string {
   if (!Array.isArray(items) || items.length === 0) return '请选择商品';
   const lines: Line[] = [];
   for (const item of items) {
     if (!isRec(item) || Number(item['isMarkupGift']) === 1) continue;
-    const goods = db.goods.find((g) => g.id === Number(item['goodsId']) && !g['isDelete']);
-    if (!goods) return '商品不存在或已下架';
+    const stored = db.goods.find((g) => g.id === Number(item['goodsId']) && !g['isDelete']);
+    if (!stored) return '商品不存在或已下架';
+    const goods = memberGoods(stored, member);
     const count = Number(item['goodsCount']);
     if (!Number.isInteger(count) || count <= 0) return '购买数量错误';
     const skuId = item['skuId'] ?? 0;
@@ -135,7 +137,7 @@ function groupFreight(db: FakeDb, supId: number, templateId: unknown, provinceId
 registerHandler<Rec>('ORDERS_CALCULATION', (ctx) => {
   const member = requireSession(ctx);
   const source = ctx.source ?? {};
-  const lines = readLines(ctx.db, source['ordersItemVOList']);
+  const lines = readLines(ctx.db, member, source['ordersItemVOList']);
   if (typeof lines === 'string') return fail(lines);
   const goods = linesTotal(lines);
   const off = moneyOff(ctx.db, lines);
@@ -326,7 +328,7 @@ function postOrder(ctx: HandlerContext<Rec>): HandlerResult {
 
   const plans: ChildPlan[] = [];
   for (const child of children) {
-    const lines = readLines(ctx.db, child['ordersItemVOList']);
+    const lines = readLines(ctx.db, member, child['ordersItemVOList']);
     if (typeof lines === 'string') return fail(lines);
     const supId = Number(child['supId']) || 0;
     const items = (child['ordersItemVOList'] as unknown[]).filter(isRec);

@@ -1,6 +1,23 @@
 import { InjectionToken } from '@angular/core';
 import type { SwiperContainer } from './swiper-parts';
 
+/** The part of a Swiper instance that starting autoplay touches. */
+export interface AutoplaySwiper {
+  animating: boolean;
+  transitionEnd(runCallbacks?: boolean): unknown;
+  autoplay?: { start(): unknown };
+}
+
+/**
+ * Starts autoplay. A slide still moving when its page was hidden never gets its transitionend, which leaves
+ * `animating` set and every later slide refused: that transition is ended here first.
+ */
+export function startSwiperAutoplay(swiper: AutoplaySwiper | undefined): void {
+  if (!swiper) return;
+  if (swiper.animating) swiper.transitionEnd(false);
+  swiper.autoplay?.start();
+}
+
 /** A carousel view made over a `swiper-container` element. */
 export interface Carousel {
   startAutoplay(): void;
@@ -46,14 +63,14 @@ class SwiperCarouselDriver implements CarouselDriver {
         });
         el.initialize();
         ready = true;
-        if (playing) el.swiper?.autoplay?.start();
+        if (playing) startSwiperAutoplay(el.swiper);
       },
       (failure: unknown) => console.error('carousel failed to load', failure),
     );
     return {
       startAutoplay: () => {
         playing = true;
-        if (ready) el.swiper?.autoplay?.start();
+        if (ready) startSwiperAutoplay(el.swiper);
       },
       stopAutoplay: () => {
         playing = false;

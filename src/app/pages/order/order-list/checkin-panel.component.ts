@@ -78,9 +78,9 @@ export class CheckinPanelComponent {
     );
     effect(() => {
       const text = this.url();
-      // The code library loads with the first panel only.
+      // The code library loads with the first panel only; a CommonJS module, its API sits under `default`.
       void import('qrcode')
-        .then((qr) => qr.toDataURL(text, { margin: 1, width: 400 }))
+        .then((qr) => qr.default.toDataURL(text, { margin: 1, width: 400 }))
         .then(
           (src) => {
             if (this.url() === text) this.picture.set(src);

@@ -159,6 +159,31 @@ describe('HomePage', () => {
       fixture.componentInstance.ionViewWillLeave();
       expect(seen).toEqual(['ACTITVITY_TIMER', 'START_PLAY', 'ACTITVITY_TIMER', 'STOP_PLAY']);
     });
+
+    it('stops the carousels while a screen covers the tab shell and starts them when the shell shows again', async () => {
+      await TestBed.compileComponents();
+      fixture = TestBed.createComponent(HomePage);
+      const shell = document.createElement('div');
+      shell.className = 'ion-page';
+      shell.appendChild(fixture.nativeElement);
+      document.body.appendChild(shell);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const seen: string[] = [];
+      for (const name of [EventName.START_PLAY, EventName.STOP_PLAY]) {
+        bus.listenFor(name).subscribe(() => seen.push(name));
+      }
+      const page = fixture.componentInstance;
+      page.ionViewDidEnter();
+      // A goods page pushed over the shell, then popped: the tab itself hears neither.
+      shell.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      shell.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      // Another tab: the tab leaves; the shell leaving after it changes nothing more.
+      page.ionViewWillLeave();
+      shell.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      expect(seen).toEqual(['START_PLAY', 'STOP_PLAY', 'START_PLAY', 'STOP_PLAY']);
+      shell.remove();
+    });
   });
 
   describe('the home page copy', () => {

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   ViewContainerRef,
   ViewEncapsulation,
   computed,
@@ -42,6 +43,7 @@ import { CoreService } from '../../../core/services/core.service';
 import { Overlays } from '../../../core/services/overlays';
 import { EventName } from '../../../core/vocab/event-name';
 import { ReqCode } from '../../../core/vocab/req-code';
+import { HostShown } from '../../../weipage/host-shown';
 import { PageElementModel, parsePageData } from '../../../weipage/page-element.model';
 import { provideWeiPageElements } from '../../../weipage/wei-page-elements';
 import { HomeHeadComponent } from './home-head/home-head.component';
@@ -112,6 +114,14 @@ export class HomePage extends BasePage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The pages around the tab (the tab shell); made with the view. */
+  private around?: HostShown;
+  /** Between the tab's own enter and leave. */
+  private entered = false;
+  /** The last play event published was START_PLAY. */
+  private playing = false;
   /** Counts the home page loads: only the newest one's reply is drawn. */
   private pageAsked = 0;
 
@@ -146,21 +156,33 @@ export class HomePage extends BasePage implements AfterViewInit {
     this.userCertStatus = member?.certStatus ?? 0;
     this.bankCardStatus = member?.bankCardStatus ?? 0;
     this.isShowBindCard = this.core.hasPerm('HOME_BAND_CARD');
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
+    this.destroyRef.onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
   }
 
   ngAfterViewInit(): void {
+    // A screen pushed over the tab shell hides this tab without a leave of its own: the shell's is watched too.
+    this.around = new HostShown(this.host.nativeElement, this.destroyRef, () => this.followPlay());
     this.totalInit();
   }
 
   ionViewDidEnter(): void {
     this.eventBus.publish(EventName.ACTITVITY_TIMER);
-    this.eventBus.publish(EventName.START_PLAY);
+    this.entered = true;
+    this.followPlay();
   }
 
   ionViewWillLeave(): void {
     this.eventBus.publish(EventName.ACTITVITY_TIMER);
-    this.eventBus.publish(EventName.STOP_PLAY);
+    this.entered = false;
+    this.followPlay();
+  }
+
+  /** START_PLAY when the tab comes into view, STOP_PLAY when it goes out of it. */
+  private followPlay(): void {
+    const play = this.entered && (this.around?.shown ?? true);
+    if (play === this.playing) return;
+    this.playing = play;
+    this.eventBus.publish(play ? EventName.START_PLAY : EventName.STOP_PLAY);
   }
 
   /** The tab's one-time start; the commands go out together, none waits for another. */

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { BasePage } from '../../../../core/base-page';
 import { OrdersGetCmd, OrdersReturnBillPostCmd } from '../../../../core/commands';
@@ -22,7 +25,7 @@ import { PhotoList, loadCauses } from '../photo-list';
   selector: 'page-batch-after',
   templateUrl: './batch-after.page.html',
   styleUrl: './batch-after.page.scss',
-  imports: [AccountHeaderComponent, IonContent, IonFooter, ImgDefaultToolsComponent, AfterToolsComponent],
+  imports: [AccountHeaderComponent, IonContent, IonIcon, IonFooter, ImgDefaultToolsComponent, AfterToolsComponent],
   providers: [PhotoList],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -46,6 +49,7 @@ export class BatchAfterPage extends BasePage {
 
   constructor() {
     super();
+    addIcons({ cameraOutline });
     loadCauses(this.scheduler, (causes) => this.causeList.set(causes));
     const cmd = new OrdersGetCmd(
       this.getRouteParams<Id>('orderId') ?? '',

@@ -56,8 +56,8 @@ const crown = svg(
 const vipBadge = svg(
   96,
   96,
-  `<rect x="4" y="24" width="88" height="48" rx="24" fill="${AMBER}"/>` +
-    `<text x="48" y="59" text-anchor="middle" font-family="Arial, sans-serif" font-weight="700" font-size="32" fill="#fff">VIP</text>`,
+  `<rect x="0" y="14" width="96" height="68" rx="18" fill="${AMBER}"/>` +
+    `<text x="48" y="62" text-anchor="middle" font-family="Arial, sans-serif" font-weight="700" font-size="40" fill="#fff">VIP</text>`,
 );
 
 const meHeaderBg = svg(
@@ -115,13 +115,13 @@ const wholesaleTag = svg(
     `<text x="48" y="26" text-anchor="middle" font-family="${CJK}" font-size="22" fill="#fff">批发价</text>`,
 );
 
-/** The payment-success mark: a tick on a teal disc inside a pale ring. */
+/** The payment-success mark on the teal head: a teal tick on a white disc inside a pale ring. */
 const paySuccess = svg(
   256,
   256,
-  `<circle cx="128" cy="128" r="126" fill="${TEAL}" fill-opacity="0.15"/>` +
-    `<circle cx="128" cy="128" r="100" fill="${TEAL}"/>` +
-    `<path d="M84 130 L116 160 L174 98" fill="none" stroke="#fff" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>`,
+  `<circle cx="128" cy="128" r="126" fill="#fff" fill-opacity="0.3"/>` +
+    `<circle cx="128" cy="128" r="102" fill="#fff"/>` +
+    `<path d="M84 130 L116 160 L174 98" fill="none" stroke="${TEAL}" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
 const emptyState = svg(

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
 import { BasePage } from '../../../core/base-page';
 import { LmLogisticsGetCmd } from '../../../core/commands';
 import type { Id } from '../../../core/models/goods.model';
@@ -27,7 +30,7 @@ export function logisticsQuery(id: unknown, orderId: unknown): LmLogisticsQueryM
   selector: 'page-logistics',
   templateUrl: './logistics.page.html',
   styleUrl: './logistics.page.scss',
-  imports: [AccountHeaderComponent, IonContent],
+  imports: [AccountHeaderComponent, IonContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LogisticsPage extends BasePage {
@@ -47,6 +50,7 @@ export class LogisticsPage extends BasePage {
 
   constructor() {
     super();
+    addIcons({ chevronDown, chevronForward });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.pressTimer);
       clearTimeout(this.siteTimer);

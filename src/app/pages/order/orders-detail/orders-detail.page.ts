@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { locationOutline } from 'ionicons/icons';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { PayToolsComponent } from '../../../components/pay-tools/pay-tools.component';
 import { PayToolsOption } from '../../../components/pay-tools/pay-tools.model';
@@ -45,7 +48,15 @@ const TICK_MS = 1000;
   selector: 'page-orders-detail',
   templateUrl: './orders-detail.page.html',
   styleUrl: './orders-detail.page.scss',
-  imports: [AccountHeaderComponent, IonContent, IonFooter, OrderItemComponent, PayToolsComponent, LongPressDirective],
+  imports: [
+    AccountHeaderComponent,
+    IonContent,
+    IonIcon,
+    IonFooter,
+    OrderItemComponent,
+    PayToolsComponent,
+    LongPressDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrdersDetailPage extends BasePage {
@@ -129,6 +140,7 @@ export class OrdersDetailPage extends BasePage {
 
   constructor() {
     super();
+    addIcons({ locationOutline });
     inject(DestroyRef).onDestroy(() => {
       clearInterval(this.countdown);
       clearInterval(this.reloadTimer);

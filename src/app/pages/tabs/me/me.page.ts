@@ -1,9 +1,27 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { addIcons } from 'ionicons';
+import {
+  callOutline,
+  cashOutline,
+  cubeOutline,
+  headsetOutline,
+  locationOutline,
+  mailOutline,
+  peopleOutline,
+  personAddOutline,
+  personCircleOutline,
+  personOutline,
+  receiptOutline,
+  settingsOutline,
+  shareSocialOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
 import { CustomerServiceComponent } from '../../../components/customer-service/customer-service.component';
 import { ImgDefaultToolsComponent } from '../../../components/img-default-tools/img-default-tools.component';
 import { BasePage } from '../../../core/base-page';
@@ -47,6 +65,7 @@ const IMG = `${SETTINGS.imageHost}/assets/images/`;
     IonRefresher,
     IonRefresherContent,
     IonProgressBar,
+    IonIcon,
     ImgDefaultToolsComponent,
     CustomerServiceComponent,
   ],
@@ -105,6 +124,26 @@ export class MePage extends BasePage implements OnInit, ViewWillEnter {
     { label: '待付款', badge: 'gdUnPayCount', img: 'me_orders_unpay.png', status: 'UN_PAY' },
     { label: '全部订单', badge: '', img: 'me_orders_all.png', status: 'ALL' },
   ] as const;
+
+  constructor() {
+    super();
+    addIcons({
+      callOutline,
+      cashOutline,
+      cubeOutline,
+      headsetOutline,
+      locationOutline,
+      mailOutline,
+      peopleOutline,
+      personAddOutline,
+      personCircleOutline,
+      personOutline,
+      receiptOutline,
+      settingsOutline,
+      shareSocialOutline,
+      storefrontOutline,
+    });
+  }
 
   ngOnInit(): void {
     this.listenEvent(EventName.MEMBER_LEVEL_UPGRADE, () => this.held.set(this.core.getUserModel()));

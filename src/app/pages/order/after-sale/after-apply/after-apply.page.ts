@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
 import { BasePage } from '../../../../core/base-page';
 import { OrdersReturnBillPostCmd } from '../../../../core/commands';
 import type { SbiDictionaryModel } from '../../../../core/models/merchant.model';
@@ -17,7 +20,7 @@ import { PhotoList, loadCauses } from '../photo-list';
   selector: 'page-after-apply',
   templateUrl: './after-apply.page.html',
   styleUrl: './after-apply.page.scss',
-  imports: [AccountHeaderComponent, IonContent, ImgDefaultToolsComponent],
+  imports: [AccountHeaderComponent, IonContent, IonIcon, ImgDefaultToolsComponent],
   providers: [PhotoList],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -42,6 +45,7 @@ export class AfterApplyPage extends BasePage {
 
   constructor() {
     super();
+    addIcons({ cameraOutline });
     loadCauses(this.scheduler, (causes) => this.causeList.set(causes));
   }
 

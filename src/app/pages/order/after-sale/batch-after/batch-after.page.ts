@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { BasePage } from '../../../../core/base-page';
 import { OrdersGetCmd, OrdersReturnBillPostCmd } from '../../../../core/commands';
@@ -26,6 +29,7 @@ import { PhotoList, loadCauses } from '../photo-list';
   imports: [
     AccountHeaderComponent,
     IonContent,
+    IonIcon,
     IonFooter,
     ComCheckboxComponent,
     ImgDefaultToolsComponent,
@@ -54,6 +58,7 @@ export class BatchAfterPage extends BasePage {
 
   constructor() {
     super();
+    addIcons({ cameraOutline });
     loadCauses(this.scheduler, (causes) => this.causeList.set(causes));
     const cmd = new OrdersGetCmd(
       this.getRouteParams<Id>('orderId') ?? '',

@@ -4,8 +4,8 @@
  * lazy screen is Ionic's tabs with a static home tab), in Chromium with 4x CPU
  * throttling and a cold cache (every run in a fresh browser context). The cases
  * run interleaved, round after round, so a slow phase of the machine hits all
- * of them alike. `--before <dir>` adds the app cases of a second build to the
- * same rounds, for a before/after read from one run.
+ * of them alike. `--before <dir>[,<dir>...]` adds the app cases of other
+ * builds to the same rounds, for a before/after read from one run.
  *
  * A screen counts as drawn in the first frame in which its element lies in the
  * viewport and is visible (not hidden, not transparent): an Ionic page exists
@@ -13,7 +13,7 @@
  * paused, garbage collected and its JS heap read.
  *
  *   npm run -s build && npx ng build bare && npx ng build bare-tabs && npx tsx bench/run.ts [--runs 7]
- *     [--app dist/app/browser] [--bare dist/bare/browser] [--bare-tabs dist/bare-tabs/browser] [--before <dir>]
+ *     [--app dist/app/browser] [--bare dist/bare/browser] [--bare-tabs dist/bare-tabs/browser] [--before <dir>,...]
  */
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -28,8 +28,14 @@ const runs = Number(option('--runs')) || 7;
 const appDir = option('--app') ?? 'dist/app/browser';
 const bareDir = option('--bare') ?? 'dist/bare/browser';
 const bareTabsDir = option('--bare-tabs') ?? 'dist/bare-tabs/browser';
-/** A second build whose app cases run in the same rounds (e.g. the tree before a change). */
-const beforeDir = option('--before');
+/** Other builds whose app cases run in the same rounds (e.g. the tree before a change). */
+const beforeDirs = option('--before')?.split(',').filter(Boolean) ?? [];
+/** A build's short name: its folder under dist/ (`dist/base/browser` is "base"). */
+const shortName = (dir: string) =>
+  dir
+    .replace(/\/browser\/?$/, '')
+    .split('/')
+    .pop() ?? dir;
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -150,7 +156,7 @@ async function main(): Promise<void> {
   const app = await startFakeServer({ staticDir: appDir });
   const bare = await startFakeServer({ staticDir: bareDir });
   const bareTabs = await startFakeServer({ staticDir: bareTabsDir });
-  const before = beforeDir ? await startFakeServer({ staticDir: beforeDir }) : undefined;
+  const befores = await Promise.all(beforeDirs.map((dir) => startFakeServer({ staticDir: dir })));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const sessionStorage = async (server: FakeServer) => {
     const res = await fetch(`${server.url}__fake/login-token`, {
@@ -197,7 +203,7 @@ async function main(): Promise<void> {
       storage: async () => ({}),
     },
     ...appCases(app, 'app, '),
-    ...(before ? appCases(before, 'before, ') : []),
+    ...befores.flatMap((server, i) => appCases(server, `${shortName(beforeDirs[i])}, `)),
   ];
   try {
     // Warm the servers and the disk cache once; this round is not counted.
@@ -226,7 +232,7 @@ async function main(): Promise<void> {
     const ref = summary(cases.find((c) => c.reference)!);
     const floor = summary(cases.find((c) => c.tabFloor)!);
     console.log(
-      `${appDir}${beforeDir ? ` (before: ${beforeDir})` : ''}: ${runs} runs per case, interleaved, fresh context each, CPU throttled 4x; medians`,
+      `${appDir}${beforeDirs.length ? ` (also: ${beforeDirs.join(', ')})` : ''}: ${runs} runs per case, interleaved, fresh context each, CPU throttled 4x; medians`,
     );
     console.log(
       `${'case'.padEnd(30)} ${'median'.padStart(7)} ${'min'.padStart(6)} ${'max'.padStart(6)}  ratio   /tabs  ${'script'.padStart(8)}  req  ${'heap'.padStart(8)}  1st cmd`,
@@ -266,7 +272,7 @@ async function main(): Promise<void> {
     await app.close();
     await bare.close();
     await bareTabs.close();
-    await before?.close();
+    for (const server of befores) await server.close();
   }
 }
 

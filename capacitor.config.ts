@@ -9,7 +9,7 @@ import { SETTINGS } from './src/app/core/config/settings';
 const config: CapacitorConfig = {
   appId: SETTINGS.nativeAppId,
   appName: SETTINGS.nativeAppName,
-  // The production build (`npx ng build`).
+  // The production build (`npm run build`).
   webDir: 'dist/app/browser',
   plugins: {
     SplashScreen: {

@@ -1,19 +1,23 @@
 /**
  * Start-up benchmark: the built app against a bare Angular + Ionic app with one
- * lazy screen, in Chromium with 4x CPU throttling and a cold cache (every run
- * in a fresh browser context). The cases run interleaved, round after round,
- * so a slow phase of the machine hits all of them alike.
+ * lazy screen, and its home tab also against the tab floor (the bare app whose
+ * lazy screen is Ionic's tabs with a static home tab), in Chromium with 4x CPU
+ * throttling and a cold cache (every run in a fresh browser context). The cases
+ * run interleaved, round after round, so a slow phase of the machine hits all
+ * of them alike. `--before <dir>[,<dir>...]` adds the app cases of other
+ * builds to the same rounds, for a before/after read from one run.
  *
  * A screen counts as drawn in the first frame in which its element lies in the
  * viewport and is visible (not hidden, not transparent): an Ionic page exists
  * with a height well before its opacity leaves 0. At that frame the page is
  * paused, garbage collected and its JS heap read.
  *
- *   npx ng build && npx ng build bare && npx tsx bench/run.ts [--runs 7] [--app dist/app/browser] [--bare dist/bare/browser]
+ *   npm run -s build && npx ng build bare && npx ng build bare-tabs && npx tsx bench/run.ts [--runs 7]
+ *     [--app dist/app/browser] [--bare dist/bare/browser] [--bare-tabs dist/bare-tabs/browser] [--before <dir>,...]
  */
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { startFakeServer } from '../fake-server/src/server';
+import { type FakeServer, startFakeServer } from '../fake-server/src/server';
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -23,6 +27,15 @@ const runs = Number(option('--runs')) || 7;
 /** The built app to measure (e.g. another tree's build, for a before/after). */
 const appDir = option('--app') ?? 'dist/app/browser';
 const bareDir = option('--bare') ?? 'dist/bare/browser';
+const bareTabsDir = option('--bare-tabs') ?? 'dist/bare-tabs/browser';
+/** Other builds whose app cases run in the same rounds (e.g. the tree before a change). */
+const beforeDirs = option('--before')?.split(',').filter(Boolean) ?? [];
+/** A build's short name: its folder under dist/ (`dist/base/browser` is "base"). */
+const shortName = (dir: string) =>
+  dir
+    .replace(/\/browser\/?$/, '')
+    .split('/')
+    .pop() ?? dir;
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -46,6 +59,10 @@ interface Case {
   label: string;
   /** The side the ratios divide by. */
   reference?: boolean;
+  /** The tab floor, which the home tab is also read against. */
+  tabFloor?: boolean;
+  /** Read against the tab floor as well. */
+  againstTabs?: boolean;
   url: () => string;
   selector: string;
   storage: () => Promise<Record<string, string>>;
@@ -138,15 +155,38 @@ const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 async function main(): Promise<void> {
   const app = await startFakeServer({ staticDir: appDir });
   const bare = await startFakeServer({ staticDir: bareDir });
+  const bareTabs = await startFakeServer({ staticDir: bareTabsDir });
+  const befores = await Promise.all(beforeDirs.map((dir) => startFakeServer({ staticDir: dir })));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  const sessionStorage = async () => {
-    const res = await fetch(`${app.url}__fake/login-token`, {
+  const sessionStorage = async (server: FakeServer) => {
+    const res = await fetch(`${server.url}__fake/login-token`, {
       method: 'POST',
       body: JSON.stringify({ mobile: '13800000001' }),
     });
     const { sessionToken } = (await res.json()) as { sessionToken: string };
     return { privacy: 'true', jwt: sessionToken, mchId: '19' };
   };
+  const appCases = (server: FakeServer, prefix: string): Case[] => [
+    {
+      label: `${prefix}login (consent stored)`,
+      url: () => server.url,
+      selector: 'input[placeholder="请输入手机号"]',
+      storage: async () => ({ privacy: 'true' }),
+    },
+    {
+      label: `${prefix}first launch (consent)`,
+      url: () => server.url,
+      selector: '.consent .agree',
+      storage: async () => ({}),
+    },
+    {
+      label: `${prefix}home tab (session)`,
+      againstTabs: true,
+      url: () => server.url,
+      selector: 'page-goods-element .goods-price',
+      storage: () => sessionStorage(server),
+    },
+  ];
   const cases: Case[] = [
     {
       label: 'bare app, first screen',
@@ -156,23 +196,14 @@ async function main(): Promise<void> {
       storage: async () => ({}),
     },
     {
-      label: 'app, login (consent stored)',
-      url: () => app.url,
-      selector: 'input[placeholder="请输入手机号"]',
-      storage: async () => ({ privacy: 'true' }),
-    },
-    {
-      label: 'app, first launch (consent)',
-      url: () => app.url,
-      selector: '.consent .agree',
+      label: 'tab floor, home tab',
+      tabFloor: true,
+      url: () => bareTabs.url,
+      selector: 'page-home .goods-price',
       storage: async () => ({}),
     },
-    {
-      label: 'app, home tab (session)',
-      url: () => app.url,
-      selector: 'page-goods-element .goods-price',
-      storage: sessionStorage,
-    },
+    ...appCases(app, 'app, '),
+    ...befores.flatMap((server, i) => appCases(server, `${shortName(beforeDirs[i])}, `)),
   ];
   try {
     // Warm the servers and the disk cache once; this round is not counted.
@@ -199,9 +230,12 @@ async function main(): Promise<void> {
       };
     };
     const ref = summary(cases.find((c) => c.reference)!);
-    console.log(`${appDir}: ${runs} runs per case, interleaved, fresh context each, CPU throttled 4x; medians`);
+    const floor = summary(cases.find((c) => c.tabFloor)!);
     console.log(
-      `${'case'.padEnd(30)} ${'median'.padStart(7)} ${'min'.padStart(6)} ${'max'.padStart(6)}  ratio  ${'script'.padStart(8)}  req  ${'heap'.padStart(8)}  1st cmd`,
+      `${appDir}${beforeDirs.length ? ` (also: ${beforeDirs.join(', ')})` : ''}: ${runs} runs per case, interleaved, fresh context each, CPU throttled 4x; medians`,
+    );
+    console.log(
+      `${'case'.padEnd(30)} ${'median'.padStart(7)} ${'min'.padStart(6)} ${'max'.padStart(6)}  ratio   /tabs  ${'script'.padStart(8)}  req  ${'heap'.padStart(8)}  1st cmd`,
     );
     for (const c of cases) {
       const s = summary(c);
@@ -212,6 +246,7 @@ async function main(): Promise<void> {
           `${s.min.toFixed(0)}`.padStart(6),
           `${s.max.toFixed(0)}`.padStart(6),
           ` ${(s.ms / ref.ms).toFixed(2)}x`,
+          c.againstTabs ? ` ${(s.ms / floor.ms).toFixed(2)}x` : '      ',
           kB(s.scriptBytes).padStart(8),
           `${s.requests.toFixed(0)}`.padStart(4),
           MB(s.heap).padStart(9),
@@ -219,14 +254,25 @@ async function main(): Promise<void> {
         ].join(' '),
       );
     }
-    console.log('ratio: median time over the bare app; heap after a garbage collection at the drawn frame');
+    console.log(
+      'ratio: median time over the bare app; /tabs: over the tab floor; heap after a garbage collection at the drawn frame',
+    );
     console.log(
       'heap / bare: ' + cases.map((c) => `${c.label}: ${(summary(c).heap / ref.heap).toFixed(2)}x`).join(', '),
+    );
+    console.log(
+      'heap / tab floor: ' +
+        cases
+          .filter((c) => c.againstTabs)
+          .map((c) => `${c.label}: ${(summary(c).heap / floor.heap).toFixed(2)}x`)
+          .join(', '),
     );
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
+    await bareTabs.close();
+    for (const server of befores) await server.close();
   }
 }
 

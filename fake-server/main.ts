@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   console.log(`Fake command server: ${server.url}`);
   console.log(`Command endpoint: ${server.url}app/api`);
   if (existsSync(path.join(staticDir, 'index.html'))) console.log(`App: ${server.url}`);
-  else console.log(`App: not built (no index.html in ${staticDir}); run "npx ng build" first`);
+  else console.log(`App: not built (no index.html in ${staticDir}); run "npm run build" first`);
 
   const stop = () => {
     server.close().then(

@@ -13,7 +13,8 @@ npx ng test --watch=false 2>&1 | tee -a "$log"
 echo "== fake server tests"
 npx vitest run --config fake-server/vitest.config.ts 2>&1 | tee -a "$log"
 echo "== build"
-npx ng build
+# The optimised chunk graph: the initial chunks merged into one main.js (the builder has no option for it).
+NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build
 echo "== native projects"
 # Copies the build into android/ and ios/ and updates their plug-in lists; needs no SDK.
 npm run -s cap -- sync

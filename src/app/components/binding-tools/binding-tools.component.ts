@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, model } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, closeCircleOutline } from '../../core/root/start-icons';
 import { BasePage } from '../../core/base-page';
 import { AppNav } from '../../core/services/app-nav';
 import { CoreService } from '../../core/services/core.service';
 import { EventName } from '../../core/vocab/event-name';
 import { closeOnBack } from '../close-on-back';
+import { StartIconComponent } from '../start-icon/start-icon.component';
 
 /** What a row offers for an audit status: "去完成", "已完成", or nothing for an unknown value. */
 export function bindingRowState(status: unknown): 'todo' | 'done' | undefined {
@@ -24,7 +23,7 @@ export function bindingRowState(status: unknown): 'todo' | 'done' | undefined {
   selector: 'binding-tools',
   templateUrl: './binding-tools.component.html',
   styleUrl: './binding-tools.component.scss',
-  imports: [IonIcon],
+  imports: [StartIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BindingToolsComponent extends BasePage {
@@ -35,12 +34,14 @@ export class BindingToolsComponent extends BasePage {
   readonly userCertStatus = input<number>();
   readonly bankCardStatus = input<number>();
 
+  protected readonly alertCircle = alertCircle;
+  protected readonly checkmarkCircle = checkmarkCircle;
+  protected readonly closeCircleOutline = closeCircleOutline;
   protected readonly certState = linkedSignal(() => bindingRowState(this.userCertStatus()));
   protected readonly bankState = linkedSignal(() => bindingRowState(this.bankCardStatus()));
 
   constructor() {
     super();
-    addIcons({ alertCircle, checkmarkCircle, closeCircleOutline });
     closeOnBack(this.bindingFlag, () => this.closeTools());
     // The certificate and bank-card screens write the new status into the member, then publish.
     this.listenEvent(EventName.BINDING_OPTION_EVENT, () => {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { headsetOutline } from '../../core/root/start-icons';
+import { StartIconComponent } from '../start-icon/start-icon.component';
 import { SETTINGS } from '../../core/config/settings';
 import { BasePage } from '../../core/base-page';
 import { CoreService } from '../../core/services/core.service';
@@ -13,7 +12,7 @@ import { WECHAT, isPlatformUnavailable } from '../../core/platform/wechat';
   selector: 'customer-service',
   templateUrl: './customer-service.component.html',
   styleUrl: './customer-service.component.scss',
-  imports: [IonIcon],
+  imports: [StartIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerServiceComponent extends BasePage {
@@ -21,10 +20,7 @@ export class CustomerServiceComponent extends BasePage {
   private readonly wechat = inject(WECHAT);
   private readonly core = inject(CoreService);
 
-  constructor() {
-    super();
-    addIcons({ headsetOutline });
-  }
+  protected readonly headsetOutline = headsetOutline;
 
   async linkCs(): Promise<void> {
     const alert = await (

@@ -2,14 +2,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { apps, cart, home, person } from '../../core/root/start-icons';
 import { Subscription } from 'rxjs';
+import { StartIconComponent } from '../../components/start-icon/start-icon.component';
 import { TabsFrameComponent } from '../../components/tabs-frame/tabs-frame.component';
 import { BasePage } from '../../core/base-page';
 import { GoodsCartListCmd } from '../../core/commands/cart.cmds';
@@ -40,7 +38,7 @@ export const REGISTRATION_RETRY_MS = 2000;
   selector: 'page-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [TabsFrameComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  imports: [TabsFrameComponent, IonTabBar, IonTabButton, StartIconComponent, IonLabel, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage extends BasePage implements OnInit, ViewWillEnter, ViewWillLeave {
@@ -68,7 +66,6 @@ export class TabsPage extends BasePage implements OnInit, ViewWillEnter, ViewWil
 
   constructor() {
     super();
-    addIcons({ home, apps, cart, person });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       clearTimeout(this.retryTimer);

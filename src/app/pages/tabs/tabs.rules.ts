@@ -1,4 +1,5 @@
 import { cartLines } from '../../core/commands/cart.cmds';
+import { apps, cart, home, person } from '../../core/root/start-icons';
 import { NoticeType } from '../../core/vocab/status';
 
 /** Received push messages with these codes change the member: the session member is loaded again. */
@@ -26,10 +27,10 @@ export function cartBadgeText(payload: unknown): string {
   return pieces === 0 ? '' : String(pieces);
 }
 
-/** The four tabs of the storefront, in bar order. */
+/** The four tabs of the storefront, in bar order, with their icons' data. */
 export const TAB_BUTTONS = [
-  { tab: 'home', label: '首页', icon: 'home' },
-  { tab: 'category', label: '分类', icon: 'apps' },
-  { tab: 'cart', label: '购物车', icon: 'cart' },
-  { tab: 'me', label: '我的', icon: 'person' },
+  { tab: 'home', label: '首页', icon: home },
+  { tab: 'category', label: '分类', icon: apps },
+  { tab: 'cart', label: '购物车', icon: cart },
+  { tab: 'me', label: '我的', icon: person },
 ] as const;

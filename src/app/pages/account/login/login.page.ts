@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 // Deep imports: the first screen must not wait for the Ionic components of every other screen.
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { lockClosedOutline, phonePortraitOutline } from '../../../core/root/start-icons';
+import { StartIconComponent } from '../../../components/start-icon/start-icon.component';
 import { BiShortMsgPostCmd } from '../../../core/commands/app.cmds';
 import { AppSessionPostCmd } from '../../../core/commands/member.cmds';
 import { RandomImageGetCmd } from '../../../core/commands/merchant.cmds';
@@ -40,7 +39,7 @@ const CONSENT_LINKS_DELAY_MS = 1000;
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonIcon],
+  imports: [IonContent, StartIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage extends BasePage {
@@ -54,6 +53,8 @@ export class LoginPage extends BasePage {
   private readonly pushStart = inject(PushStart);
 
   protected readonly loginTabs = LOGIN_TABS;
+  protected readonly phonePortraitOutline = phonePortraitOutline;
+  protected readonly lockClosedOutline = lockClosedOutline;
   /** The policy text, loaded with the consent dialog: a stored consent never pays for it. */
   protected readonly privacyText = signal('');
   readonly loginType = signal<LoginType>('account');
@@ -79,7 +80,6 @@ export class LoginPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ phonePortraitOutline, lockClosedOutline });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.linksTimer));
     const known = this.core.getUserModel()?.['mobile'];
     if (known) this.setMember('mobile', String(known));

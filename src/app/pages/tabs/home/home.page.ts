@@ -13,17 +13,16 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { closeCircleOutline } from '../../../core/root/start-icons';
 import { BannerToolsComponent } from '../../../components/banner-tools/banner-tools.component';
 import { BindingToolsComponent } from '../../../components/binding-tools/binding-tools.component';
 import { CouponToolsComponent } from '../../../components/coupon-tools/coupon-tools.component';
 import { CustomerServiceComponent } from '../../../components/customer-service/customer-service.component';
 import { NoticeToolsComponent } from '../../../components/notice-tools/notice-tools.component';
+import { StartIconComponent } from '../../../components/start-icon/start-icon.component';
 import { BasePage } from '../../../core/base-page';
 import { AppPageGetCmd } from '../../../core/commands/app.cmds';
 import { MktMoneyOffGetCmd, MktUserSaleListCmd } from '../../../core/commands/marketing.cmds';
@@ -94,7 +93,7 @@ interface Refresher {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonIcon,
+    StartIconComponent,
     HomeHeadComponent,
     BindingToolsComponent,
     NoticeToolsComponent,
@@ -139,6 +138,7 @@ export class HomePage extends BasePage implements AfterViewInit {
   protected readonly newShopInfo = signal<HomeShop>({}, always);
   /** The picture behind the tip's own text; the colour stands in while it loads or when it cannot. */
   protected readonly expireTipBackground = `url("${EXPIRE_TIP_PICTURE}"), linear-gradient(#fff4d6, #ffd36b)`;
+  protected readonly closeCircleOutline = closeCircleOutline;
   protected readonly expireDate = computed(() => expireDateText(this.newShopInfo().expireData));
   /** A notice, picture or coupon dialog is up: the expiry tip and the binding reminder wait. */
   protected readonly noticeDialogShown = computed(
@@ -151,7 +151,6 @@ export class HomePage extends BasePage implements AfterViewInit {
 
   constructor() {
     super();
-    addIcons({ closeCircleOutline });
     const member = this.core.getUserModel();
     this.userCertStatus = member?.certStatus ?? 0;
     this.bankCardStatus = member?.bankCardStatus ?? 0;

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { notificationsOutline, searchOutline } from '../../../../core/root/start-icons';
+import { StartIconComponent } from '../../../../components/start-icon/start-icon.component';
 import { BasePage } from '../../../../core/base-page';
 import { AppNav } from '../../../../core/services/app-nav';
 import { CoreService } from '../../../../core/services/core.service';
@@ -16,22 +15,19 @@ import { EventName } from '../../../../core/vocab/event-name';
   selector: 'home-head',
   templateUrl: './home-head.component.html',
   styleUrl: './home-head.component.scss',
-  imports: [IonIcon],
+  imports: [StartIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeHeadComponent extends BasePage implements OnInit {
   private readonly core = inject(CoreService);
   private readonly appNav = inject(AppNav);
 
+  protected readonly searchOutline = searchOutline;
+  protected readonly notificationsOutline = notificationsOutline;
   protected readonly storeName = signal('');
   protected showBell = false;
   protected readonly messageCount = signal(0);
   protected readonly hasUnread = computed(() => (this.core.messageCount() ?? 0) > 0 || this.messageCount() > 0);
-
-  constructor() {
-    super();
-    addIcons({ notificationsOutline, searchOutline });
-  }
 
   ngOnInit(): void {
     const stores = this.core.getAppModel()?.mchMerchantAppVOList ?? [];

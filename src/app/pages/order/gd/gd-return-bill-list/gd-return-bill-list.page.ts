@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -11,6 +11,7 @@ import { chevronForward } from 'ionicons/icons';
 import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.component';
 import { BasePage } from '../../../../core/base-page';
 import type { Id } from '../../../../core/models/goods.model';
+import { ListPage, PagedList } from '../../../../core/paged-list';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import type { ScrollEvent } from '../gd-orders-list/gd-orders-list.page';
@@ -49,8 +50,9 @@ export class GdReturnBillListPage extends BasePage {
   private readonly navCtrl = inject(NavController);
 
   readonly gdOrderId = this.getRouteParams<Id>('orderId');
-  readonly returnBillList = signal<GdReturnBillModel[]>([]);
-  readonly hasMoreData = signal(false);
+  private readonly list = new PagedList<GdReturnBillModel>(GD_RETURN_BILL_PAGE_SIZE);
+  readonly returnBillList = this.list.rows;
+  readonly hasMoreData = this.list.hasMore;
   protected readonly rows = computed(() =>
     this.returnBillList().map((bill) => ({
       bill,
@@ -60,9 +62,8 @@ export class GdReturnBillListPage extends BasePage {
     })),
   );
 
-  private pageIndex = 1;
-  private query = 0;
-  private loadingQuery?: number;
+  /** The page out; one page of a query at a time. */
+  private out?: ListPage<GdReturnBillModel>;
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -73,26 +74,18 @@ export class GdReturnBillListPage extends BasePage {
   }
 
   loadReturnBillOrderList(event?: ScrollEvent): void {
-    const query = this.query;
-    if (this.loadingQuery === query) {
+    if (this.out?.current()) {
       void event?.target.complete();
       return;
     }
-    this.loadingQuery = query;
-    const pageIndex = this.pageIndex;
+    const page = (this.out = this.list.next());
     const cmd = new GdReturnBillListCmd({ orderId: this.gdOrderId });
-    cmd.setParams({ pageIndex });
-    cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const bills = Array.isArray(reply.source) ? reply.source : [];
-      this.returnBillList.update((list) => [...list, ...bills]);
-      this.pageIndex = pageIndex + 1;
-      this.hasMoreData.set(bills.length >= GD_RETURN_BILL_PAGE_SIZE);
-    });
+    cmd.setParams({ pageIndex: page.index });
+    cmd.setAfterRespDo((reply) => page.take(reply.source));
     this.scheduler.exe(cmd, {
       finally: () => {
-        if (this.loadingQuery === query) this.loadingQuery = undefined;
-        void event?.target.complete();
+        if (this.out === page) this.out = undefined;
+        page.end(event);
       },
     });
   }
@@ -100,10 +93,7 @@ export class GdReturnBillListPage extends BasePage {
   doRefresh(refresher: RefreshEvent): void {
     clearTimeout(this.refreshTimer);
     this.refreshTimer = setTimeout(() => {
-      this.query++;
-      this.pageIndex = 1;
-      this.returnBillList.set([]);
-      this.hasMoreData.set(false);
+      this.list.restart();
       this.loadReturnBillOrderList();
       void refresher.target.complete();
     }, REFRESH_DELAY_MS);

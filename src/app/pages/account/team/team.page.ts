@@ -12,16 +12,14 @@ import { MemberLevelListCmd, MemberListCmd } from '../../../core/commands';
 import type { Id } from '../../../core/models/goods.model';
 import type { MemberLevelModel, MemberModel } from '../../../core/models/member.model';
 import { REQUEST_TIMEOUT_MS } from '../../../core/protocol/http.service';
-import { PagedList } from '../../../core/paged-list';
+import { PagedList, type Releasable } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { AccountHeaderComponent } from '../shared/account-header.component';
 import { SortEntry, TEAM_PAGE_SIZE, getMobile, initialSorts, pressSort, shopStatus, teamQuery } from './team.rules';
 
 /** What the infinite scroll hands over: its element, to be told when loading is over. */
-export interface ScrollEvent {
-  target: { complete(): void | Promise<void> };
-}
+export type ScrollEvent = Releasable;
 
 /** A page that neither arrives nor fails (lost in transport) still frees the scroll after this, in ms. */
 const SCROLL_RELEASE_MS = REQUEST_TIMEOUT_MS + 1000;

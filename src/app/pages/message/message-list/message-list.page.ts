@@ -7,7 +7,7 @@ import { EmptyTipComponent } from '../../../components/empty-tip/empty-tip.compo
 import { BasePage } from '../../../core/base-page';
 import { BiNoticeListCmd, BiNoticePatchCmd } from '../../../core/commands';
 import type { Id } from '../../../core/models/goods.model';
-import { PagedList } from '../../../core/paged-list';
+import { PagedList, type Releasable } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
 import { EventName } from '../../../core/vocab/event-name';
@@ -15,11 +15,6 @@ import { ReqCode } from '../../../core/vocab/req-code';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
 import { NOTICE_PAGE_SIZE, NoticeRowModel, unreadOf } from '../message.rules';
 import { NoticeRouter } from '../notice-routing';
-
-/** What the infinite scroll hands over: its element, to be told when loading is over. */
-interface ScrollEvent {
-  target: { complete(): void | Promise<void> };
-}
 
 /** One category's notices, page by page; a tap marks a notice read and opens its subject. */
 @Component({
@@ -56,7 +51,7 @@ export class MessageListPage extends BasePage {
     this.loadMessage();
   }
 
-  loadMessage(event?: ScrollEvent): void {
+  loadMessage(event?: Releasable): void {
     const page = this.list.next();
     const cmd = new BiNoticeListCmd({ catId: this.catId });
     cmd.setParams({ pageIndex: page.index });

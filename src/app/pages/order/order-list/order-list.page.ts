@@ -17,7 +17,7 @@ import type { Id } from '../../../core/models/goods.model';
 import type { OrdersModel } from '../../../core/models/orders.model';
 import type { PayPaymentModel } from '../../../core/models/pay.model';
 import { CLIPBOARD } from '../../../core/platform/clipboard';
-import { PagedList } from '../../../core/paged-list';
+import { PagedList, type Releasable } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
@@ -45,9 +45,7 @@ import {
 } from './order-list.rules';
 
 /** What the infinite scroll and the refresher hand over: their element, to be told when loading is over. */
-export interface LoadEvent {
-  target: { complete(): void | Promise<void> };
-}
+export type LoadEvent = Releasable;
 
 export const STATUS_TABS: { key: StatusKey; label: string }[] = [
   { key: '', label: '全部' },

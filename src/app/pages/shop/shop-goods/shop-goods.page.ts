@@ -11,7 +11,7 @@ import { GoodsListCmd, ShopGoodsDelCmd, ShopGoodsPostCmd } from '../../../core/c
 import { BasePage } from '../../../core/base-page';
 import { SETTINGS } from '../../../core/config/settings';
 import type { GoodsCatModel, Id, Price } from '../../../core/models/goods.model';
-import { PagedList } from '../../../core/paged-list';
+import { PagedList, type Releasable } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
 import { EventName } from '../../../core/vocab/event-name';
@@ -23,9 +23,7 @@ import { ShopGoodsPricePutEvent, ShopGoodsRow, parseRegion, riseTexts } from '..
 import { SHOP_GOODS_PAGE_SIZE, catLists, initCat, isSelect, shopGoodsQuery } from './shop-goods.rules';
 
 /** What the infinite scroll hands over: its element, to be told when loading is over. */
-export interface ScrollEvent {
-  target: { complete(): void | Promise<void> };
-}
+export type ScrollEvent = Releasable;
 
 /** A library row with what the screen shows of it. */
 export interface LibraryRow {

@@ -10,7 +10,7 @@ import { OrdersReturnBillListCmd, OrdersReturnBillPatchCmd } from '../../../../c
 import type { Id } from '../../../../core/models/goods.model';
 import type { SbiDictionaryModel } from '../../../../core/models/merchant.model';
 import type { OrderReturnBillModel } from '../../../../core/models/orders.model';
-import { PagedList } from '../../../../core/paged-list';
+import { PagedList, type Releasable } from '../../../../core/paged-list';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { AppNav } from '../../../../core/services/app-nav';
 import { GoodsService } from '../../../../core/services/goods.service';
@@ -25,9 +25,7 @@ import { RELOAD_LIST, RETURN_PAGE_SIZE, RETURN_TABS, canShipBack, isExchanging }
 import { askConfirm, loadCauses } from '../photo-list';
 
 /** The infinite scroll's event, as far as the list uses it. */
-export interface ScrollEvent {
-  target: { complete(): Promise<void> | void };
-}
+export type ScrollEvent = Releasable;
 
 /** The member's return bills under five status tabs, 10 a page. */
 @Component({

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.component';
 import { BasePage } from '../../../../core/base-page';
-import { ListPage, PagedList } from '../../../../core/paged-list';
+import { ListPage, PagedList, type Releasable } from '../../../../core/paged-list';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { EventName } from '../../../../core/vocab/event-name';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
@@ -22,9 +22,7 @@ import { GD_ORDER_FILTERS, NO_FILTER, countLeft, gdAmount, gdNo, gdOrdersQuery, 
 export const GD_ORDERS_PAGE_SIZE = 20;
 
 /** What the infinite scroll hands over: its element, to be told when loading is over. */
-export interface ScrollEvent {
-  target: { complete(): void | Promise<void> };
-}
+export type ScrollEvent = Releasable;
 
 /** The member's consignment orders, 20 a page, by status filter and order number. */
 @Component({

@@ -11,7 +11,7 @@ import { chevronForward } from 'ionicons/icons';
 import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.component';
 import { BasePage } from '../../../../core/base-page';
 import type { Id } from '../../../../core/models/goods.model';
-import { ListPage, PagedList } from '../../../../core/paged-list';
+import { ListPage, PagedList, type Releasable } from '../../../../core/paged-list';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import type { ScrollEvent } from '../gd-orders-list/gd-orders-list.page';
@@ -24,9 +24,7 @@ export const GD_RETURN_BILL_PAGE_SIZE = 10;
 export const REFRESH_DELAY_MS = 1000;
 
 /** What the refresher hands over. */
-export interface RefreshEvent {
-  target: { complete(): void | Promise<void> };
-}
+export type RefreshEvent = Releasable;
 
 /** The return bills of one consignment order, 10 a page. */
 @Component({

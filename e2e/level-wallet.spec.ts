@@ -71,6 +71,8 @@ test('the agent adds a card, withdraws 100 to it and revokes the withdrawal', as
   await page.goto('/#/wallet');
   const wallet = page.locator('page-wallet');
   await expect(wallet.locator('.wallet-balance')).toHaveText('可提现余额(元): 2000.80');
+  // 累计收益 and 冻结余额 as the statistics reply gives them.
+  await expect(wallet.locator('.wallet-card-figure')).toHaveText(['8650.40', '0']);
 
   await wallet.getByText('银行卡管理').click();
   const bank = page.locator('page-bank');

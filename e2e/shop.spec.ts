@@ -113,3 +113,54 @@ test('share poster copies the shop path; brand reports narrow by tag and save a 
   await expect(page.locator('ion-toast').first()).toContainText('文本已复制到剪切板');
   await download;
 });
+
+test('shop front: a group tab jumps its title bar to the top of the goods; the spy follows the scroll', async ({
+  page,
+}) => {
+  // A tree of four groups, each long enough to scroll, in place of the seeded shop's few goods.
+  const groups = [9001, 9002, 9003, 9004].map((id, i) => ({ id, name: `分组${i + 1}` }));
+  const rows = groups.flatMap((g) =>
+    Array.from({ length: 6 }, (_, k) => ({
+      id: g.id * 10 + k,
+      title: `${g.name}商品${k}`,
+      salePrice: 10,
+      serCatId: [g.id],
+    })),
+  );
+  await page.route('**/app/api', async (route) => {
+    const env = route.request().postDataJSON() as { cmdCode?: string; reqCode?: string };
+    if (env.cmdCode !== 'GOODS_LIST') return route.continue();
+    const reply = await (await route.fetch()).json();
+    if (env.reqCode === 'GOODS_LIST_FOR_SHOP_GOODS') reply.source = JSON.stringify(rows);
+    else
+      reply.msg = JSON.stringify({
+        cat: [{ id: 900, name: '镜片', goodsCatVOList: [{ id: 990, name: '单光', goodsCatVOList: groups }] }],
+      });
+    await route.fulfill({ json: reply });
+  });
+  await signInAs(page, AGENT.mobile);
+  await page.goto('/#/shop/preview');
+  const store = page.locator('page-store');
+  await expect(store.locator('.store-goods')).toHaveCount(24);
+  const lit = store.locator('.group-strip .group-tab.on');
+  await expect(lit).toHaveText('分组1');
+
+  /** Where each title bar stands from the goods area's top edge, in px. */
+  const barOffsets = () =>
+    store.locator('.goods-area').evaluate((area) => {
+      const top = area.getBoundingClientRect().top;
+      return [...area.querySelectorAll('.group-title')].map((bar) => Math.round(bar.getBoundingClientRect().top - top));
+    });
+
+  await store.locator('.group-strip .group-tab', { hasText: '分组3' }).click();
+  await expect.poll(async () => (await barOffsets())[2]).toBe(0);
+  await expect(lit).toHaveText('分组3');
+
+  await store.locator('.goods-area').evaluate((area) => area.scrollTo({ top: 0 }));
+  await expect.poll(async () => (await barOffsets())[0]).toBe(0);
+  await expect(lit).toHaveText('分组1');
+
+  const second = (await barOffsets())[1];
+  await store.locator('.goods-area').evaluate((area, top) => area.scrollTo({ top }), second + 10);
+  await expect(lit).toHaveText('分组2');
+});

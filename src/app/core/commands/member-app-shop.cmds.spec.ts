@@ -322,6 +322,12 @@ const CASES: EnvelopeCase[] = [
     struct: STATISTICS_STRUCT,
   },
   {
+    name: 'MemberStatisticsGetCmd version 1 given',
+    make: () => new MemberStatisticsGetCmd('1'),
+    code: 'MEMBER_STATISTICS_GET',
+    struct: STATISTICS_STRUCT,
+  },
+  {
     name: 'MemberStatisticsGetCmd version 2',
     make: () => new MemberStatisticsGetCmd('2'),
     code: 'MEMBER_STATISTICS_GET',
@@ -870,6 +876,13 @@ const REPLIES: ReplyCase[] = [
     reply: { source: { totalIncome: 8, totalFreezeIncome: 2 } },
     effect: () => core.getUserModel()?.statisticsVO,
     want: { totalIncome: 8, totalFreezeIncome: 2 },
+  },
+  {
+    name: 'MemberStatisticsGetCmd version 1 given replaces the statistics',
+    make: () => new MemberStatisticsGetCmd('1'),
+    reply: { source: { totalIncome: 99, totalFreezeIncome: 5 } },
+    effect: () => core.getUserModel()?.statisticsVO,
+    want: { totalIncome: 99, totalFreezeIncome: 5 },
   },
   {
     name: 'MemberStatisticsGetCmd version 2 leaves them',

@@ -214,14 +214,18 @@ export class MemberStatisticsGetCmd extends BaseCmd<StatisticsModel | MemberMode
   override getCmdVersion() {
     return this.version || '1';
   }
+  /** Version "1" asks for the member's own figures; other versions answer with other records. */
+  private ownFigures(): boolean {
+    return this.getCmdVersion() === '1';
+  }
   override returnStruct() {
-    return this.version ? undefined : STATISTICS_STRUCT;
+    return this.ownFigures() ? STATISTICS_STRUCT : undefined;
   }
   req(): CmdSign {
     return this.buildCmdSign();
   }
   override resp(reply: CmdResp<StatisticsModel | MemberModel[]>) {
-    if (this.version) return;
+    if (!this.ownFigures()) return;
     const core = this.coreService!;
     const member = core.getUserModel();
     if (!member) return;

@@ -98,8 +98,11 @@ export class SearchPage extends BasePage {
 
   protected readonly isSelect = isSelect;
   protected readonly img = (name: string) => `${SETTINGS.imageHost}/assets/images/${name}`;
-  /** The screen's choices, which a first page from the head or the history carries too. */
-  protected readonly queryOf = (): GoodsQueryModel => this.currentQuery();
+  /**
+   * The screen's choices, which a first page from the head or the history carries too, in the all-goods view
+   * that a search turns to: its later pages are asked from there.
+   */
+  protected readonly queryOf = (): GoodsQueryModel => this.currentQuery(0);
 
   constructor() {
     super();
@@ -111,10 +114,10 @@ export class SearchPage extends BasePage {
     }
   }
 
-  private currentQuery(): GoodsQueryModel {
+  private currentQuery(viewType = this.viewType()): GoodsQueryModel {
     return searchQuery({
       title: this.historySearchWord(),
-      viewType: this.viewType(),
+      viewType,
       sortType: this.sortType(),
       sortStatus: this.sortStatus(),
       hasActivity: this.hasActivity(),

@@ -228,6 +228,31 @@ describe('search screens', () => {
     expect(JSON.parse(storage.getItem('searchHistory')!)).toEqual(['树脂']);
   });
 
+  it.each([
+    { by: 'the head', search: (head: SearchHeadComponent) => (head.searchChange('镜'), head.search()) },
+    {
+      by: 'the history',
+      search: (_: SearchHeadComponent, history: SearchHistoryComponent) => history.historySearch('镜'),
+    },
+  ])('a search by $by from the " 仅看自营 " view asks all its pages as one all-goods query', async ({ search }) => {
+    const { fixture, page, head } = await open();
+    const history = (await historyOf(fixture))!;
+    page.loadProprietaryGoods();
+    await flush();
+    await http.reply('GOODS_LIST', { source: [] });
+    search(head, history);
+    await flush();
+    await http.reply('GOODS_LIST', { source: [{ id: 1 }] });
+    expect(page.viewType()).toBe(0);
+    for (const id of [2, 3]) {
+      page.loadGoodsList({ target: { complete: () => undefined } });
+      await flush();
+      await http.reply('GOODS_LIST', { source: [{ id }] });
+    }
+    expect(sentGoods().slice(1)).toEqual([1, 2, 3].map((pageIndex) => ({ title: '镜', pageIndex, pageSize: 20 })));
+    expect(page.goodsList().map((g) => g.id)).toEqual([1, 2, 3]);
+  });
+
   it('Enter on an empty field sends nothing; emptying the field shows the history again', async () => {
     const { fixture, page, head } = await open();
     head.search();
@@ -378,6 +403,42 @@ describe('search screens', () => {
         { groupCatIdList: [['12', '34']], saleDesc: true, pageIndex: 1, pageSize: 20 },
         { groupCatIdList: [['12', '34']], saleAsc: true, pageIndex: 1, pageSize: 20 },
       ]);
+    });
+
+    it('each price field has a clear button while it holds a price; clearing sends a null bound', async () => {
+      openWithState({ catId: 57, catName: '日抛' });
+      const fixture = TestBed.createComponent(CatSearchPage);
+      const page = fixture.componentInstance;
+      await flush();
+      page.sortSelect(4);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const clears = () => [...el.querySelectorAll<HTMLButtonElement>('.price-clear')].map((b) => b.ariaLabel);
+      expect(clears()).toEqual([]);
+      for (const [field, text] of [
+        ['.price-low', '10'],
+        ['.price-high', '80'],
+      ]) {
+        const input = el.querySelector<HTMLInputElement>(field)!;
+        input.value = text;
+        input.dispatchEvent(new Event('input'));
+      }
+      fixture.detectChanges();
+      expect(clears()).toEqual(['清除最低价', '清除最高价']);
+      el.querySelector<HTMLButtonElement>('[aria-label="清除最高价"]')!.click();
+      fixture.detectChanges();
+      expect(clears()).toEqual(['清除最低价']);
+      expect(el.querySelector<HTMLInputElement>('.price-high')!.value).toBe('');
+      expect(document.activeElement).toBe(el.querySelector('.price-high'));
+      page.searchForCon();
+      await flush();
+      expect(sentGoods().at(-1)).toEqual({
+        catId: 57,
+        startSalePrice: 10,
+        endSalePrice: null,
+        pageIndex: 1,
+        pageSize: 20,
+      });
     });
 
     it('checks the price range on "确定" and sends null bounds after "重置"', async () => {

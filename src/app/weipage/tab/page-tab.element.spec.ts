@@ -84,20 +84,39 @@ describe('PageTabElement', () => {
     expect(http.sent).toHaveLength(0);
   });
 
-  it('the swipeable style names its tabs in a strip and holds each page inline in its pane', async () => {
-    // Loaded ahead, so that the element's own lazy load of the screen resolves at once.
-    await import('../wei-page/wei-page.page');
+  it('the swipeable style names its tabs in a strip and builds each tab page in its pane, asked once', async () => {
     await h.render([tabs('')]);
     expect(text('.tab-strip-button')).toEqual(['镜片专题', '专题二']);
-    await vi.waitFor(() => expect(h.root.querySelectorAll('.tab-pane wei-page')).toHaveLength(2), { timeout: 5000 });
-    await h.fixture.whenStable();
-    // The element's own request for the first tab, then one per pane.
-    expect(asked()).toEqual([{ id: 2 }, { id: 2 }, { id: 3 }]);
-    await http.reply('APP_PAGE_GET', page({ type: 'Notice', text: '不画' }));
+    expect(text('.tab-strip-button.active')).toEqual(['镜片专题']);
+    expect(asked()).toEqual([{ id: 2 }, { id: 3 }]);
     await http.reply('APP_PAGE_GET', page({ type: 'Notice', text: '一' }));
+    await http.reply(
+      'APP_PAGE_GET',
+      page({ type: 'Notice', text: '二' }, { type: 'Suspension', navArray: [{ img: 'f.png' }] }),
+    );
+    await h.fixture.whenStable();
+    const panes = [...h.root.querySelectorAll('.tab-pane')];
+    expect(panes.map((p) => p.querySelector('.notice-text')?.textContent?.trim())).toEqual(['一', '二']);
+    expect(panes[1].querySelector('.suspension')).not.toBeNull();
+    expect(h.root.querySelector('.tab-pane wei-page, .tab-pane ion-header')).toBeNull();
+    h.root.querySelectorAll<HTMLElement>('.tab-strip-button')[1].click();
+    await h.fixture.whenStable();
+    expect(text('.tab-strip-button.active')).toEqual(['专题二']);
+    expect(asked()).toHaveLength(2);
+  });
+
+  it('a pane whose page was refused asks it again when it is chosen', async () => {
+    vi.spyOn(h.core, 'toastMsg').mockImplementation(() => {});
+    await h.render([tabs('')]);
+    await http.reply('APP_PAGE_GET', page({ type: 'Notice', text: '一' }));
+    await http.refuse('APP_PAGE_GET', '页面不存在');
+    const strip = () => h.root.querySelectorAll<HTMLElement>('.tab-strip-button');
+    strip()[1].click();
+    strip()[0].click();
+    strip()[1].click();
+    expect(asked()).toEqual([{ id: 2 }, { id: 3 }, { id: 3 }]);
     await http.reply('APP_PAGE_GET', page({ type: 'Notice', text: '二' }));
     await h.fixture.whenStable();
     expect(text('.tab-pane .notice-text')).toEqual(['一', '二']);
-    expect(h.root.querySelector('.tab-pane ion-header')).toBeNull();
   });
 });

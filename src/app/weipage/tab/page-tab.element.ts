@@ -23,8 +23,9 @@ export const TAB_BUTTONS_STYLE = 'type1';
 
 /**
  * Further micro-pages behind tabs. In the row-of-buttons style the chosen
- * tab's page is rendered inside the element; in the swipeable style each
- * pane holds the micro-page screen in its inline form.
+ * tab's page is rendered inside the element. In the swipeable style each
+ * pane holds its tab's page as a plain column of elements: the dialogs its
+ * elements ask for are the host screen's.
  */
 @Component({
   selector: 'page-tab-element',
@@ -48,6 +49,8 @@ export class PageTabElement extends PageElementBase implements OnInit, AfterView
   /** The page of the last reply. */
   appPage: AppPageModel | undefined;
   private query = 0;
+  /** Swipeable style: the panes whose page is shown or on its way; one that did not come is asked when chosen. */
+  private readonly panesAsked = new Set<number>();
   private swiper: TabSwiper | null = null;
   private swiperReady: Promise<TabSwiper | null> | undefined;
   private destroyed = false;
@@ -66,25 +69,29 @@ export class PageTabElement extends PageElementBase implements OnInit, AfterView
   ngAfterViewInit(): void {
     if (!this.tabs.length) return;
     this.loadPage(0);
-    if (!this.buttonsStyle) {
-      this.fillPanes();
-      void this.slides();
-    }
+    if (this.buttonsStyle) return;
+    for (let i = 1; i < this.tabs.length; i++) this.loadPane(i);
+    void this.slides();
   }
 
-  /** Marks tab i chosen, asks for its page and, in the buttons style, renders it. */
+  /** Marks tab i chosen and asks for its page: rendered in the page box, or in its pane in the swipeable style. */
   loadPage(i: number): void {
     const tab = this.tabs[i];
     if (!tab) return;
     tab.select = true;
     this.selected.set(i);
     const query = ++this.query;
+    const content = this.pageContent();
+    if (!content) {
+      this.loadPane(i, (page) => {
+        if (query === this.query) this.appPage = page;
+      });
+      return;
+    }
     const cmd = new AppPageGetCmd({ id: tab.id });
     cmd.setAfterRespDo((reply) => {
       if (query !== this.query) return;
       this.appPage = reply.source;
-      const content = this.pageContent();
-      if (!content) return;
       this.coreService.createWeiPage(parsePageData(reply.source?.pageData), content, this.suspensionContent(), true);
     });
     this.scheduler.exe(cmd);
@@ -106,21 +113,29 @@ export class PageTabElement extends PageElementBase implements OnInit, AfterView
     void this.slides().then((swiper) => swiper?.slideTo(i));
   }
 
-  /** Each pane holds the micro-page screen's inline form for its tab's page, loaded with this style only. */
-  private fillPanes(): void {
-    void import('../wei-page/wei-page.page').then(({ WeiPage }) => {
+  /** Asks once for the page of pane i and builds its elements there. */
+  private loadPane(i: number, loaded?: (page: AppPageModel | undefined) => void): void {
+    const tab = this.tabs[i];
+    if (!tab || this.panesAsked.has(i)) return;
+    this.panesAsked.add(i);
+    const cmd = new AppPageGetCmd({ id: tab.id });
+    cmd.setAfterRespDo((reply) => {
       if (this.destroyed) return;
-      this.panes().forEach((pane, i) => {
-        const ref = pane.createComponent(WeiPage);
-        ref.setInput('pageId', this.tabs[i]?.id);
-        ref.setInput('inline', true);
-      });
+      loaded?.(reply.source);
+      const pane = this.panes()[i];
+      if (pane) this.coreService.createWeiPage(parsePageData(reply.source?.pageData), pane, null, true);
+    });
+    this.scheduler.exe(cmd, {
+      finally: (end) => {
+        if (end !== 'success') this.panesAsked.delete(i);
+      },
     });
   }
 
   private markSelected(i: number): void {
     this.tabs.forEach((tab, index) => (tab.select = index === i));
     this.selected.set(i);
+    this.loadPane(i);
   }
 
   /** The panes' slider; its code loads with the first element of this style. */

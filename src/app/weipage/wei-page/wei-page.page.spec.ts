@@ -180,6 +180,30 @@ describe('WeiPage', () => {
       expect(nav.open).toHaveBeenCalledWith('/coupons');
     });
 
+    it('a swipeable tab element asks each tab page once and leaves the coupon dialog to the screen', async () => {
+      const { el, fixture, bus, answer } = await open({ pageId: 60 });
+      const tabArray = [
+        { id: 2, name: '镜片' },
+        { id: 3, name: '镜架' },
+      ];
+      await answer(record([{ type: 'Tab', styleType: '', tabArray }]));
+      const asked = () => http.sentOf('APP_PAGE_GET').map((s) => sourceOf(s));
+      expect(asked()).toEqual([{ id: 60 }, { id: 2 }, { id: 3 }]);
+      await answer({ pageData: JSON.stringify([{ type: 'Notice', text: '一' }]) });
+      await answer({ pageData: JSON.stringify([{ type: 'Notice', text: '二' }]) });
+      const panes = [...el.querySelectorAll('.tab-pane')].map((p) =>
+        p.querySelector('.notice-text')?.textContent?.trim(),
+      );
+      expect(panes).toEqual(['一', '二']);
+      bus.publish(EventName.WEIPAGE_COUPON, [7]);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await flush();
+      expect(el.querySelectorAll('coupon-tools')).toHaveLength(1);
+      expect(http.sentOf('MKT_COUPON_LIST')).toHaveLength(1);
+      expect(asked()).toHaveLength(3);
+    });
+
     it.each([
       { pageId: 61, shown: false },
       { pageId: '60', shown: true },

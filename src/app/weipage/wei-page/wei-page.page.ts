@@ -48,8 +48,8 @@ export class ShopUnavailableError extends Error {}
 /**
  * One micro-page composed on the server: its elements, a header that can
  * start see-through, sharing to WeChat, the coupon and form dialogs the
- * elements ask for, and a button back to the home tab. With `inline` (a
- * pane of a tab element) it is a plain scrolling area.
+ * elements ask for, and a button back to the home tab. With `inline` it is
+ * a plain scrolling area (no header, no home button).
  */
 @Component({
   selector: 'wei-page',
@@ -80,7 +80,7 @@ export class WeiPage extends BasePage implements AfterViewInit {
   private readonly content = viewChild.required('content', { read: ViewContainerRef });
   private readonly suspensionContent = viewChild.required('suspensionContent', { read: ViewContainerRef });
 
-  /** The inline form's page, given by a tab element's pane; screens read theirs from the navigation state. */
+  /** The inline form's page; screens read theirs from the navigation state. */
   readonly pageId = input<Id>();
   readonly inline = input(false);
 

@@ -124,6 +124,13 @@ export class CatSearchPage extends BasePage {
     (which === 'start' ? this.startSalePrice : this.endSalePrice).set(value);
   }
 
+  /** The clear button of a price field: the field is emptied, as by deleting its text. */
+  protected clearPrice(which: 'start' | 'end', field: HTMLInputElement): void {
+    field.value = '';
+    this.priceInput(which, '');
+    field.focus();
+  }
+
   searchForCon(): void {
     const low = this.startSalePrice();
     const high = this.endSalePrice();

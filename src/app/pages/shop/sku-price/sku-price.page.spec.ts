@@ -5,6 +5,7 @@ import { fakeOverlayProviders, flush } from '../../../../testing/fakes';
 import { CoreService } from '../../../core/services/core.service';
 import { EventBus } from '../../../core/services/event-bus';
 import { EventName } from '../../../core/vocab/event-name';
+import { shopPrice } from '../shop-price.rules';
 import { SkuPricePage } from './sku-price.page';
 
 const sku = (id: number, salePrice: number, lsPrice?: number) => ({ id, propId: '', salePrice, lsPrice });
@@ -238,6 +239,53 @@ describe('SkuPricePage', () => {
       expect(toasts).toEqual([toast]);
       expect(page.showFlag()).toBe(true);
       expect(page.rows()[0]!.riseRate).toBe(0);
+    });
+
+    describe('typed key by key', () => {
+      async function typeOver15(keys: string[], leave: boolean) {
+        await open();
+        await load(goods([sku(1, 50, 100)]), [{ id: 7, skuId: 1, riseRate: 15 }]);
+        page.openBatchPop(2, page.rows()[0]);
+        fixture.detectChanges();
+        const field = fixture.nativeElement.querySelector('.pop-input input') as HTMLInputElement;
+        expect(field.value).toBe('15');
+        field.focus();
+        for (const key of keys) {
+          field.value = key;
+          const typed = field.value;
+          field.dispatchEvent(new Event('input'));
+          fixture.detectChanges();
+          // Left as typed, not read back while the member types.
+          expect([field.value, page.riseRate()]).toEqual([typed, 15]);
+        }
+        if (leave) field.blur();
+        (fixture.nativeElement.querySelector('.pop-sure') as HTMLButtonElement).click();
+        fixture.detectChanges();
+        return field;
+      }
+
+      it.each([
+        { what: 'emptied', keys: ['1', ''], rate: 0 },
+        { what: '".5"', keys: ['', '.', '.5'], rate: 0.5 },
+        { what: '"120"', keys: ['', '1', '12', '120'], rate: 120 },
+      ])('a field $what and left applies $rate', async ({ keys, rate }) => {
+        await typeOver15(keys, true);
+        expect(toasts).toEqual([]);
+        expect(page.showFlag()).toBe(false);
+        expect(page.rows()[0]).toMatchObject({ riseRate: rate, shopPrice: shopPrice(100, rate) });
+      });
+
+      it('"-1" left is refused with "涨幅不能小于0" and stays in the field', async () => {
+        const field = await typeOver15(['', '-', '-1'], true);
+        expect(toasts).toEqual(['涨幅不能小于0']);
+        expect(field.value).toBe('-1');
+        expect(page.rows()[0]!.riseRate).toBe(15);
+      });
+
+      it('"确认" tapped while the field still has the focus takes what was typed', async () => {
+        await typeOver15(['2', '20'], false);
+        expect(page.rows()[0]!.riseRate).toBe(20);
+      });
     });
 
     it('"调价" opens at 0 and overrides single rates; the close icon applies nothing', async () => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -53,6 +53,7 @@ export class SkuPricePage extends BasePage {
   readonly popTitle = signal('批量调价(%)');
   readonly riseRate = signal(0);
   readonly saving = signal(false);
+  private readonly rateField = viewChild<ElementRef<HTMLInputElement>>('rateField');
   protected readonly isCustom = computed(() => Number(this.goodsModel()?.isCustom) === 1);
 
   private editType: 1 | 2 = 1;
@@ -132,19 +133,29 @@ export class SkuPricePage extends BasePage {
     this.showFlag.set(true);
   }
 
+  /** The rate field is read when it loses focus: while the member types, it is left as typed. */
   readField(text: unknown): void {
     this.riseRate.set(readRate(text));
   }
 
+  /** A tap that does not take the focus from the field (iOS buttons) reads it first, as leaving it would. */
+  private takeField(): void {
+    const field = this.rateField()?.nativeElement;
+    if (field && field === document.activeElement) this.readField(field.value);
+  }
+
   reduce(): void {
+    this.takeField();
     this.riseRate.update((v) => (v >= 1 ? v - 1 : 0));
   }
 
   add(): void {
+    this.takeField();
     this.riseRate.update((v) => v + 1);
   }
 
   sureBtn(): void {
+    this.takeField();
     const rate = this.riseRate();
     const problem = rateProblem(rate);
     if (problem) {

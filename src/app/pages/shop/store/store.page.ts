@@ -36,7 +36,7 @@ import { PopGoodsComponent } from '../../../components/pop-goods/pop-goods.compo
 import { ShareToolsComponent } from '../../../components/share-tools/share-tools.component';
 import { ShareToolsOption, WxShareMedia } from '../../../components/share-tools/share-tools.model';
 import { ShopGoodsRow, shownPrice } from '../shop-price.rules';
-import { SubCategoryGroup, chosenOf, emptyGroups, fillGroups, spyIndex } from './store.rules';
+import { SubCategoryGroup, chosenOf, emptyGroups, fillGroups, offsetIn, spyIndex } from './store.rules';
 
 /** The own shop as buyers see it: header, notice, categories and goods grouped by sub-category. */
 @Component({
@@ -171,14 +171,14 @@ export class StorePage extends BasePage {
     if (!area) return;
     const bars = Array.from(area.querySelectorAll<HTMLElement>('.group-title'));
     const index = spyIndex(
-      bars.map((bar) => bar.offsetTop - area.offsetTop),
+      bars.map((bar) => offsetIn('y', bar, area)),
       area.scrollTop,
     );
     if (index < 0) return;
     this.selectId.set(index);
     const strip = this.strip()?.nativeElement;
     const tab = strip?.querySelectorAll<HTMLElement>('.group-tab')[index];
-    if (strip && tab) this.core.scrollAnimation('x', strip, strip.scrollLeft, tab.offsetLeft - strip.offsetLeft - 20);
+    if (strip && tab) this.core.scrollAnimation('x', strip, strip.scrollLeft, offsetIn('x', tab, strip) - 20);
   }
 
   targetTo(index: number): void {
@@ -186,7 +186,7 @@ export class StorePage extends BasePage {
     const block = area?.querySelector<HTMLElement>(`#goods_${index}`);
     if (area && block) {
       this.targetFlag = true;
-      const top = Math.min(block.offsetTop - area.offsetTop, area.scrollHeight - area.clientHeight);
+      const top = Math.min(offsetIn('y', block, area), area.scrollHeight - area.clientHeight);
       this.core.scrollAnimation('y', area, area.scrollTop, top);
       this.selectId.set(index);
       setTimeout(() => (this.targetFlag = false), 0);

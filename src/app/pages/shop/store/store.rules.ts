@@ -36,3 +36,15 @@ export function fillGroups(groups: SubCategoryGroup[], rows: ShopGoodsRow[]): Su
 export function spyIndex(tops: number[], offset: number): number {
   return tops.findIndex((top) => top - 20 < offset && offset < top + 20);
 }
+
+/**
+ * Where an element stands in a scroller's content along one axis: the same at every scroll offset, and
+ * whatever positioned boxes lie between the two.
+ */
+export function offsetIn(axis: 'x' | 'y', element: Element, scroller: Element): number {
+  const a = element.getBoundingClientRect();
+  const b = scroller.getBoundingClientRect();
+  return axis === 'y'
+    ? a.top - b.top - scroller.clientTop + scroller.scrollTop
+    : a.left - b.left - scroller.clientLeft + scroller.scrollLeft;
+}

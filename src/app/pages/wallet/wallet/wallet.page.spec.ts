@@ -54,6 +54,23 @@ describe('WalletPage', () => {
     expect([http.sentOf('MEMBER_FINANCE_GET').length, http.sentOf('MEMBER_STATISTICS_GET').length]).toEqual([2, 1]);
   });
 
+  it('shows the statistics reply as 累计收益 and 冻结余额 and keeps it in the session member', async () => {
+    const { el, fixture } = await open({
+      id: 1,
+      financeVO: {},
+      statisticsVO: { totalIncome: 1, totalFreezeIncome: 0 },
+    });
+    await http.reply('MEMBER_FINANCE_GET', { source: { withdrawBalance: 0 } });
+    const sent = http.sentOf('MEMBER_STATISTICS_GET')[0];
+    expect(sent.cmdVersion).toBe('1');
+    expect(sent.returnStruct).toBeTruthy();
+    await http.reply('MEMBER_STATISTICS_GET', { source: { totalIncome: 99, totalFreezeIncome: 5 } });
+    fixture.detectChanges();
+    const figures = [...el.querySelectorAll('.wallet-card-figure')].map((f) => f.textContent?.trim());
+    expect(figures).toEqual(['99.00', '5']);
+    expect(TestBed.inject(CoreService).getUserModel()?.statisticsVO).toEqual({ totalIncome: 99, totalFreezeIncome: 5 });
+  });
+
   it('"提现" without a transaction password asks to set one first', async () => {
     const { page } = await open({ id: 1 });
     await page.toWithdrawal();

@@ -160,6 +160,18 @@ describe('PagedList', () => {
     expect(completed).toEqual(['scroll', 'refresher']);
   });
 
+  it('is loading while a page of the current query is out', () => {
+    const list = new PagedList<number>(3);
+    const first = list.next();
+    const loading = [list.loading];
+    first.end();
+    loading.push(list.loading);
+    list.next();
+    list.restart();
+    loading.push(list.loading);
+    expect(loading).toEqual([true, false, false]);
+  });
+
   it('takes a reply that is no list as an empty page', () => {
     const list = new PagedList<number>(3);
     const page = list.next();

@@ -47,12 +47,19 @@ export class PagedList<T> {
   readonly hasMore = signal(false);
   private nextIndex = 1;
   private query = 0;
+  /** The last page asked for, until its exchange ends. */
+  private out?: ListPage<T>;
 
   constructor(readonly pageSize = 10) {}
 
   /** The number of the page the next load asks for. */
   get pageIndex(): number {
     return this.nextIndex;
+  }
+
+  /** A page of the current query is out: a screen that loads one page at a time waits. */
+  get loading(): boolean {
+    return !!this.out?.current();
   }
 
   /**
@@ -82,7 +89,7 @@ export class PagedList<T> {
     const index = this.nextIndex++;
     let taken = false;
     const current = () => query === this.query;
-    return {
+    const page: ListPage<T> = {
       index,
       current,
       take: (rows, more) => {
@@ -96,8 +103,11 @@ export class PagedList<T> {
       end: (...release) => {
         // Ask for it again, unless a later page was asked for meanwhile.
         if (!taken && current() && this.nextIndex === index + 1) this.nextIndex = index;
+        if (this.out === page) this.out = undefined;
         for (const event of release) void event?.target.complete();
       },
     };
+    this.out = page;
+    return page;
   }
 }

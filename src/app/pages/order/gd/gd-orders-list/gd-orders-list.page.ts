@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.component';
 import { BasePage } from '../../../../core/base-page';
-import { ListPage, PagedList, type Releasable } from '../../../../core/paged-list';
+import { PagedList, type Releasable } from '../../../../core/paged-list';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { EventName } from '../../../../core/vocab/event-name';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
@@ -66,9 +66,6 @@ export class GdOrdersListPage extends BasePage {
     })),
   );
 
-  /** The page out, so that a second loader call does not ask it twice. */
-  private out?: ListPage<GdOrdersModel>;
-
   constructor() {
     super();
     this.listenEvent(EventName.GD_ORDER_CHANGE, () => this.search());
@@ -93,21 +90,17 @@ export class GdOrdersListPage extends BasePage {
 
   /** Asks the next page with the filter and the search text as they stand now. */
   loadOrders(event?: ScrollEvent): void {
-    if (this.out?.current()) {
+    // One page at a time: a second loader call while one is out asks nothing.
+    if (this.list.loading) {
       void event?.target.complete();
       return;
     }
-    const page = (this.out = this.list.next());
+    const page = this.list.next();
     const cmd = new GdOrdersListCmd(gdOrdersQuery(this.status(), this.orderNoInput()));
     cmd.pageSize = GD_ORDERS_PAGE_SIZE;
     cmd.setParams({ pageIndex: page.index });
     cmd.setAfterRespDo((reply) => page.take(reply.source));
-    this.scheduler.exe(cmd, {
-      finally: () => {
-        if (this.out === page) this.out = undefined;
-        page.end(event);
-      },
-    });
+    this.scheduler.exe(cmd, { finally: () => page.end(event) });
   }
 
   toGdOrderDetailPage(row: GdOrdersModel): void {

@@ -11,7 +11,7 @@ import { chevronForward } from 'ionicons/icons';
 import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.component';
 import { BasePage } from '../../../../core/base-page';
 import type { Id } from '../../../../core/models/goods.model';
-import { ListPage, PagedList, type Releasable } from '../../../../core/paged-list';
+import { PagedList, type Releasable } from '../../../../core/paged-list';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import type { ScrollEvent } from '../gd-orders-list/gd-orders-list.page';
@@ -60,8 +60,6 @@ export class GdReturnBillListPage extends BasePage {
     })),
   );
 
-  /** The page out; one page of a query at a time. */
-  private out?: ListPage<GdReturnBillModel>;
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -72,20 +70,16 @@ export class GdReturnBillListPage extends BasePage {
   }
 
   loadReturnBillOrderList(event?: ScrollEvent): void {
-    if (this.out?.current()) {
+    // One page at a time: a second loader call while one is out asks nothing.
+    if (this.list.loading) {
       void event?.target.complete();
       return;
     }
-    const page = (this.out = this.list.next());
+    const page = this.list.next();
     const cmd = new GdReturnBillListCmd({ orderId: this.gdOrderId });
     cmd.setParams({ pageIndex: page.index });
     cmd.setAfterRespDo((reply) => page.take(reply.source));
-    this.scheduler.exe(cmd, {
-      finally: () => {
-        if (this.out === page) this.out = undefined;
-        page.end(event);
-      },
-    });
+    this.scheduler.exe(cmd, { finally: () => page.end(event) });
   }
 
   doRefresh(refresher: RefreshEvent): void {

@@ -1,8 +1,11 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import {
+  confirmPayments,
   expectSeededHome,
+  giveUpWaiting,
   openWithState,
   resetServer,
+  settlePayments,
   signInWithPassword,
   storageValue,
   watchErrors,
@@ -119,6 +122,40 @@ test('checkout from the cart: address, shop group and freight, 满30减5, paymen
   await expect(detail.locator('.order-status')).toHaveText('待发货');
   await expect(detail.locator('.goods-total .value')).toHaveText('￥90');
   expect(errors).toEqual([]);
+});
+
+test('a payment given up at "请确认是否已经支付" that the server finds paid: "支付成功" and the success page', async ({
+  page,
+  request,
+}) => {
+  await confirmPayments(request, false);
+  await settleCartLine(page, request);
+  const footer = page.locator('page-order .order-footer');
+  await footer.getByRole('button', { name: '提交订单' }).click();
+  const sheet = page.locator('page-order pay-tools .sheet');
+  await sheet.locator('.channel.wxPay').click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  // The money went through after all: the server says paid.
+  await giveUpWaiting(page, () => settlePayments(request));
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.locator('pay-success .pay-price')).toHaveText('支付金额:￥98');
+});
+
+test('a payment given up at "请确认是否已经支付" that the server finds unpaid: "未支付" and the order list', async ({
+  page,
+  request,
+}) => {
+  await confirmPayments(request, false);
+  await settleCartLine(page, request);
+  await page.locator('page-order .order-footer').getByRole('button', { name: '提交订单' }).click();
+  const sheet = page.locator('page-order pay-tools .sheet');
+  await sheet.locator('.channel.wxPay').click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await giveUpWaiting(page);
+  await expect(page.getByText('未支付', { exact: true })).toBeVisible();
+  const list = page.locator('page-order-list');
+  await expect(list).toBeVisible();
+  await expect(list.locator('.order-block').first().locator('.order-status')).toHaveText('待付款');
 });
 
 test('checkout with the free-order coupon: 0元免邮, ￥0, no payment sheet, the success page', async ({

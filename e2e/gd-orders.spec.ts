@@ -1,5 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
-import { confirmPayments, openSignedIn, openWithState, resetServer, scrollToEnd, watchErrors } from './support/app';
+import {
+  confirmPayments,
+  giveUpWaiting,
+  openSignedIn,
+  openWithState,
+  resetServer,
+  scrollToEnd,
+  settlePayments,
+  watchErrors,
+} from './support/app';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -104,6 +113,29 @@ test('a payment the member gives up on at "请确认是否已经支付" shows no
   await page.waitForTimeout(500);
   await expect(page.getByText('支付成功', { exact: true })).toHaveCount(0);
   await expect(bill.getByRole('button', { name: '立即支付(￥30)' })).toBeVisible();
+});
+
+test('a payment given up on whose money went through: no success text, the reloaded bill and its list show it paid', async ({
+  page,
+  request,
+}) => {
+  await confirmPayments(request, false);
+  await openSignedIn(page, request);
+  await openWithState(page, '/gd_orders/detail', { id: 7004 });
+  await page.locator('page-gd-orders-detail .gd-payment-row').click();
+  const bills = page.locator('page-gd-payment-list');
+  await expect(bills.locator('.gd-status').first()).toHaveText('待支付');
+  await bills.locator('.gd-card').first().click();
+  const bill = page.locator('page-gd-payment-detail');
+  await bill.getByRole('button', { name: '立即支付(￥30)' }).click();
+  await payWithWechat(page, 'page-gd-payment-detail', '30.00');
+  await giveUpWaiting(page, () => settlePayments(request));
+  await expect(bill.locator('.gd-action')).toHaveCount(0);
+  await expect(page.getByText('支付成功', { exact: true })).toHaveCount(0);
+  // The sheet stays after "取消"; the member closes it.
+  await bill.locator('pay-tools .sheet .close').click();
+  await back(page, 'page-gd-payment-detail');
+  await expect(bills.locator('.gd-status').first()).toHaveText('已支付');
 });
 
 test('return bills by pages of 10, a bill grouped by goods, and the goods sheet of the order', async ({

@@ -2,10 +2,13 @@ import { expect, test } from '@playwright/test';
 import {
   AGENT,
   MEMBER,
+  confirmPayments,
   expectToast,
+  giveUpWaiting,
   payWithWechat,
   pickPicture,
   resetServer,
+  settlePayments,
   signInAs,
   watchErrors,
 } from './support/app';
@@ -142,4 +145,23 @@ test('the agent renews the shop and submits a WeChat account, then revokes it', 
   await expect(page.locator('page-me .my-shop')).toBeVisible();
 
   expect(errors).toEqual([]);
+});
+
+test('a renewal given up at "请确认是否已经支付" shows no "付款成功", yet the session is read and the voucher centre closes', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, AGENT.mobile);
+  await confirmPayments(request, false);
+  await page.goto('/#/tabs/me');
+  await page.locator('page-me .my-shop').getByRole('button', { name: '续费' }).click();
+  const voucher = page.locator('page-voucher-center');
+  const session = page.waitForRequest((req) => (req.postData() ?? '').includes('"APP_SESSION_GET"'));
+  await voucher.getByRole('button', { name: '充值' }).first().click();
+  await payWithWechat(page);
+  await giveUpWaiting(page, () => settlePayments(request));
+  await session;
+  await expect(page.locator('page-voucher-center')).toHaveCount(0);
+  await expect(page.locator('page-me .my-shop')).toBeVisible();
+  await expect(page.locator('ion-toast').filter({ hasText: '付款成功' })).toHaveCount(0);
 });

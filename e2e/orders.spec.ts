@@ -1,5 +1,15 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { AGENT, longPress, openWithState, resetServer, startSignedIn, watchErrors } from './support/app';
+import {
+  AGENT,
+  confirmPayments,
+  giveUpWaiting,
+  longPress,
+  openWithState,
+  resetServer,
+  settlePayments,
+  startSignedIn,
+  watchErrors,
+} from './support/app';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -75,6 +85,29 @@ test('the agent pays on "待付款": the success page, then the row is on "待�
   await expect(rowOf(page, 5201).locator('.order-status')).toHaveText('待发货');
 });
 
+test('a payment given up on "待付款" is asked of the server: unpaid keeps the row, paid opens the success page', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, AGENT.mobile);
+  await confirmPayments(request, false);
+  await openWithState(page, '/orders', { status: 'UNPAY' });
+  await button(rowOf(page, 5201), '付款').click();
+  await payOnSheet(page, 'page-order-list');
+  await giveUpWaiting(page);
+  await expect(page.getByText('未支付', { exact: true })).toBeVisible();
+  await expect(rowOf(page, 5201).locator('.order-status')).toHaveText('待付款');
+
+  // Asked again on the sheet, given up again, but this time the money went through.
+  await button(page.locator('page-order-list pay-tools .sheet'), '确认').click();
+  await giveUpWaiting(page, () => settlePayments(request));
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
+  await expect(page.locator('pay-success')).toBeVisible();
+  await page.goBack();
+  await expect(rowOf(page, 5201)).toHaveCount(0);
+  await expect(page.locator('page-order-list pay-tools .sheet')).toHaveCount(0);
+});
+
 test('the buyer without a transaction password: its screen opens, the success page over it', async ({
   page,
   request,
@@ -148,6 +181,27 @@ test("the parent's sub-orders: cancel one, pay one, receive one", async ({ page,
   await expect(page.locator('ion-alert')).toContainText('确定收货吗？');
   await button(page.locator('ion-alert'), '确定').click();
   await expect(sub(5233).locator('.order-status')).toHaveText('交易完成');
+});
+
+test('a sub-order payment given up is sent to the server, which refuses it unpaid: the member is told, the row stays', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, AGENT.mobile);
+  await confirmPayments(request, false);
+  await openOrders(page);
+  await rowOf(page, 5230).locator('.order-title').click();
+  const subs = page.locator('page-sub-order-list');
+  const sub = subs.locator('.order-block[data-order-no$="5232"]');
+  await button(sub, '付款').click();
+  await payOnSheet(page, 'page-sub-order-list');
+  const recorded = page.waitForResponse(
+    async (res) => res.url().endsWith('/app/api') && (res.request().postData() ?? '').includes('"ORDERS_PAY"'),
+  );
+  await giveUpWaiting(page);
+  expect(await (await recorded).json()).toMatchObject({ respCode: 'FAIL', msg: '订单未支付' });
+  await expect(page.locator('ion-toast').filter({ hasText: '订单未支付' }).last()).toBeVisible();
+  await expect(sub.locator('.order-status')).toHaveText('待付款');
 });
 
 test('invoice titles: a company title needs its tax number, it is listed and deleted', async ({ page, request }) => {

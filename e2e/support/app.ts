@@ -187,6 +187,24 @@ export async function confirmPayments(request: APIRequestContext, on: boolean): 
   expect(res.ok()).toBe(true);
 }
 
+/** The provider's late notice: every payment still unpaid on the server is paid now. */
+export async function settlePayments(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__fake/settle-payments');
+  expect(res.ok()).toBe(true);
+}
+
+/**
+ * The sheet's confirmation is refused and the member answers "取消" to "请确认是否已经支付";
+ * `meanwhile` runs while the question is shown.
+ */
+export async function giveUpWaiting(page: Page, meanwhile?: () => Promise<void>): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('请确认是否已经支付');
+  await meanwhile?.();
+  await alert.getByRole('button', { name: '取消' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
 /** Scrolls a screen's content to its end, where its infinite scroll waits. */
 export async function scrollToEnd(content: Locator): Promise<void> {
   await content.evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));

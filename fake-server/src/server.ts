@@ -8,6 +8,7 @@ import { type FakeDb, createDb } from './db';
 import { EnvelopeError, decodeEnvelope } from './envelope';
 import './handlers';
 import { setShopApplyStatus } from './handlers/level';
+import { settlePendingPayments } from './handlers/pay';
 import { OSS_PATH, answerObjectStorage } from './object-storage';
 import { type CmdSign, type Rec, RespCode } from './protocol';
 import { dispatch } from './registry';
@@ -155,6 +156,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         db.confirmPayments = on;
         return sendJson(res, 200, { ok: true });
       }
+      case '/__fake/settle-payments':
+        return sendJson(res, 200, { ok: true, settled: settlePendingPayments(db) });
       case '/__fake/expire-sessions':
         return sendJson(res, 200, { ok: true, expired: db.expireSessions() });
       case '/__fake/login-token': {

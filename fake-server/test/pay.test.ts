@@ -51,6 +51,18 @@ describe('payment commands', () => {
     expect([sync.resp.respCode, sync.resp.msg]).toEqual(['FAIL', '订单未支付']);
   });
 
+  it("the provider's late notice pays a payment whose confirmation was refused, and its order", async () => {
+    server.db.confirmPayments = false;
+    const { payload } = await send('MEMBER_PAYMENT_POST', { bizId: 5106, bizType: 3, payChannel: 8 });
+    const payment = payload as { id: number; orderNo: string };
+    expect((await send('MEMBER_PAYMENT_SYNC', payment)).resp.msg).toBe('订单未支付');
+    const settled = await server.control('settle-payments');
+    expect([settled.status, await settled.json()]).toEqual([200, { ok: true, settled: 1 }]);
+    expect((await send('PAY_PAYMENT_GET', { orderNo: payment.orderNo })).payload).toMatchObject({ isPay: 1 });
+    expect(server.db.orders.find((o) => o.id === 5106)?.orderStatus).toBe(3);
+    expect(await (await server.control('settle-payments')).json()).toEqual({ ok: true, settled: 0 });
+  });
+
   it('another member cannot confirm or read the payment', async () => {
     const { payload } = await send('MEMBER_PAYMENT_POST', { bizId: 7, bizType: 3, payChannel: 8 });
     token = await server.loginToken(AGENT);

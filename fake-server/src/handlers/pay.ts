@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import type { FakeDb } from '../db';
+import type { MemberModel } from '../models';
 import type { Rec } from '../protocol';
 import { byReqCode, fail, registerHandler, requireSession, type Handler } from '../registry';
 import type { PaymentRecord } from '../seed/pay';
@@ -71,20 +73,38 @@ registerHandler<Rec>('MEMBER_PAYMENT_POST', (ctx) => {
   return { source: publicView(payment, member), msg: handOffMsg(payment) };
 });
 
+/** The payment is paid: what it pays for changes. */
+function settlePayment(db: FakeDb, member: MemberModel, payment: PaymentRecord): void {
+  // The level and shop changes happen once, at the first settlement.
+  if (payment.isPay !== 1) applyLevelPayment(db, member, payment);
+  applyGdPayment(db, payment);
+  payment.isPay = 1;
+  if (Number(payment.bizType) === ORDER_PAYMENT) {
+    const ids = (payment.bizIdList ?? [payment.bizId]).map(Number);
+    markOrdersPaid(db, ids, payment.payChannel);
+  }
+}
+
+/**
+ * The payment provider's late notice: every payment still unpaid is paid now,
+ * as if its money went through while its confirmation was refused.
+ */
+export function settlePendingPayments(db: FakeDb): number {
+  const pending = db.payments.filter((p) => p.isPay !== 1);
+  for (const payment of pending) {
+    const member = db.memberById(payment.memberId);
+    if (member) settlePayment(db, member, payment);
+  }
+  return pending.length;
+}
+
 /** Whether the payment is paid is the fake's setting `confirmPayments`. */
 registerHandler<Rec>('MEMBER_PAYMENT_SYNC', (ctx) => {
   const member = requireSession(ctx);
   const payment = ctx.db.payments.find((p) => p.id === Number(ctx.source?.['id']) && p.memberId === member.id);
   if (!payment) return fail('支付记录不存在');
   if (!ctx.db.confirmPayments) return fail('订单未支付');
-  // What the payment pays for changes once, at its first confirmation.
-  if (payment.isPay !== 1) applyLevelPayment(ctx.db, member, payment);
-  applyGdPayment(ctx.db, payment);
-  payment.isPay = 1;
-  if (Number(payment.bizType) === ORDER_PAYMENT) {
-    const ids = (payment.bizIdList ?? [payment.bizId]).map(Number);
-    markOrdersPaid(ctx.db, ids, payment.payChannel);
-  }
+  settlePayment(ctx.db, member, payment);
   return { source: publicView(payment, member), msg: '支付成功' };
 });
 

@@ -119,6 +119,12 @@ function levelEntry(list: GoodsPriceModel[] | undefined, levelId: unknown): Good
   return list?.find((entry) => sameValue(entry.levelId, levelId));
 }
 
+/** The list has an entry for the level whose price is 0 or absent (no entry at all is not that). */
+export function lacksLevelPrice(list: GoodsPriceModel[] | undefined, levelId: unknown): boolean {
+  const entry = levelEntry(list, levelId);
+  return !!entry && !isSet(readNumber(entry.price));
+}
+
 /** The member's level sets its own prices. */
 export function keepsLevelPrices(member: MemberModel | undefined): boolean {
   return !!member?.memberLevelVO && isSet(member.memberLevelVO.openPriceSetting);

@@ -1,4 +1,4 @@
-import { agreementUrl, isPaid, levelPayAmount, levelQuoteAmount, priceLines, shopPeriods } from './level.rules';
+import { agreementUrl, levelPayAmount, levelQuoteAmount, priceLines, shopPeriods, successTextFor } from './level.rules';
 
 describe('level rules', () => {
   it.each([
@@ -17,8 +17,24 @@ describe('level rules', () => {
     expect(levelPayAmount(level, rate)).toBe(pay);
   });
 
-  it('adds the quote amount in cents', () => {
-    expect(levelQuoteAmount({ amount: 0.1, marginAmount: 0.2 })).toBe(0.3);
+  it.each([
+    { amount: 1, marginAmount: 1, rate: 4.7326, pay: 9.47 },
+    { amount: 10, marginAmount: 5.5, rate: 4.7305, pay: 73.32 },
+    { amount: 0.1, marginAmount: 0.2, rate: 1, pay: 0.3 },
+    { amount: 1.005, marginAmount: 0, rate: 1, pay: 1.01 },
+    { amount: 2.5, marginAmount: 'x', rate: 1, pay: 2.5 },
+  ])(
+    '$amount and $marginAmount at $rate charge $pay: the sum is rounded once',
+    ({ amount, marginAmount, rate, pay }) => {
+      expect(levelPayAmount({ amount, marginAmount } as never, rate)).toBe(pay);
+    },
+  );
+
+  it.each([
+    { amount: 0.1, marginAmount: 0.2, want: 0.3 },
+    { amount: 12.345, marginAmount: 0.001, want: 12.346 },
+  ])('the quote amount of $amount + $marginAmount is $want, unrounded', ({ amount, marginAmount, want }) => {
+    expect(levelQuoteAmount({ amount, marginAmount })).toBe(want);
   });
 
   const member = (inviteUrl: unknown, superiorId: number) =>
@@ -41,7 +57,11 @@ describe('level rules', () => {
     expect(shopPeriods(config).map((p) => p.priceId)).toEqual(want);
   });
 
-  it('a report marked isCancel is no payment', () => {
-    expect([isPaid({ isCancel: true }), isPaid({}), isPaid(undefined)]).toEqual([false, true, true]);
+  it('a report marked isCancel earns no success text on its own word', () => {
+    expect([successTextFor({ isCancel: true }), successTextFor({}), successTextFor(undefined)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { MemberLevelModel, MemberModel } from '../../core/models/member.model';
 import type { MemberLevelShopConfigModel } from '../../core/models/member.model';
+import { decimal, money2, plain } from '../../core/services/money';
 
 /** Yuan to whole cents; anything that is no number counts as 0. */
 export function toCents(yuan: unknown): number {
@@ -32,15 +33,15 @@ export function isPricedLevel(level: MemberLevelModel): boolean {
   return toCents(level.amount) !== 0 || toCents(level.marginAmount) !== 0;
 }
 
-/** What the sheet charges, yuan: each amount at the rate, rounded to the cent, added in cents. */
+/** What the sheet charges, yuan: both amounts at the rate, added exactly, the sum rounded to the cent. */
 export function levelPayAmount(level: MemberLevelModel, rate: number): number {
-  const at = (yuan: unknown) => Math.round(Number(yuan ?? 0) * rate * 100) || 0;
-  return (at(level.amount) + at(level.marginAmount)) / 100;
+  const r = decimal(rate);
+  return money2(decimal(level.amount).times(r).plus(decimal(level.marginAmount).times(r)));
 }
 
-/** The level's price in its own currency. */
+/** The level's price in its own currency, added exactly. */
 export function levelQuoteAmount(level: MemberLevelModel): number {
-  return (toCents(level.amount) + toCents(level.marginAmount)) / 100;
+  return plain(decimal(level.amount).plus(decimal(level.marginAmount)));
 }
 
 /**
@@ -99,7 +100,10 @@ export function applyStatusView(status: unknown): { img: string; text: string } 
   }
 }
 
-/** Whether a payment report means the payment went through. */
-export function isPaid(payment: { isCancel?: unknown } | null | undefined): boolean {
+/**
+ * Whether a success text may follow a payment report on its own word: not for
+ * one the member gave up waiting for (`isCancel`), which may or may not be paid.
+ */
+export function successTextFor(payment: { isCancel?: unknown } | null | undefined): boolean {
   return !payment?.isCancel;
 }

@@ -1,7 +1,8 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { OrdersPayCmd, PayPaymentGetCmd } from '../../core/commands';
+import type { PayToolsOption } from '../../components/pay-tools/pay-tools.model';
+import { MemberFinanceGetCmd, OrdersPayCmd, PayPaymentGetCmd } from '../../core/commands';
 import type { Id } from '../../core/models/goods.model';
 import type { PayPaymentModel } from '../../core/models/pay.model';
 import { RespCode } from '../../core/protocol/resp-code';
@@ -16,9 +17,11 @@ const TX_PASSWORD_ROUTE = '/account/tx_password';
 
 /**
  * The payment check of the order list and the order detail: the server says
- * whether the sheet's payment is paid (`PAY_PAYMENT_GET`), the order is then
- * recorded as paid (`ORDERS_PAY`) and the payment-success page opens 1000 ms
- * later. Made in the screen's injection context; one check at a time.
+ * whether the sheet's payment is paid (`PAY_PAYMENT_GET`), for every report,
+ * one the member gave up waiting for (`isCancel`) too; the order is then
+ * recorded as paid (`ORDERS_PAY`), the balances are read again and the
+ * payment-success page opens 1000 ms later. Made in the screen's injection
+ * context; one check at a time.
  */
 export class OrderPayCheck {
   private readonly scheduler = inject(Scheduler);
@@ -35,14 +38,13 @@ export class OrderPayCheck {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
   }
 
-  /** `onPaid` runs when `ORDERS_PAY` succeeds. */
-  check(record: PayPaymentModel, orderId: Id, onPaid: () => void): void {
+  /**
+   * `sheet`: the option of the sheet that reported, for the order `bizId`;
+   * `onPaid` runs when `ORDERS_PAY` succeeds.
+   */
+  check(record: PayPaymentModel, sheet: PayToolsOption, onPaid: () => void): void {
     if (this.busy()) return;
-    // Given up by the member: not taken for a payment.
-    if (record.isCancel) {
-      this.core.toastMsg('未支付');
-      return;
-    }
+    const orderId = sheet.bizId;
     this.busy.set(true);
     const hide = this.loading.loadingShow(PAY_CHECK_TEXT);
     const cmd = new PayPaymentGetCmd({ orderNo: record.orderNo }, undefined, '1');
@@ -53,6 +55,8 @@ export class OrderPayCheck {
         return;
       }
       this.core.toastMsg('支付成功');
+      // A sheet left open by a report given up on (`isCancel`) has nothing more to pay.
+      sheet.showFlag = false;
       recording = true;
       this.record(record, orderId, onPaid);
     });
@@ -74,7 +78,11 @@ export class OrderPayCheck {
       quoteCurrency: payment.quoteCurrency,
     });
     let txPasswordOpened = false;
-    cmd.setAfterRespDo(() => onPaid());
+    cmd.setAfterRespDo(() => {
+      onPaid();
+      // The balances once more, besides the command's own refresh.
+      this.scheduler.exe(new MemberFinanceGetCmd());
+    });
     cmd.setAfterErrorDo((reply) => {
       if (reply.respCode !== RespCode.PAY_UNSET_TX_PWD || !this.shown()) return;
       txPasswordOpened = true;

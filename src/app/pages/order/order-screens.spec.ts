@@ -59,16 +59,63 @@ describe('OrdersDetailPage', () => {
     fixture.destroy();
   });
 
-  it('takes a payment given up by the member for no payment', async () => {
-    const { http, toasts } = memberScreenBed(MEMBER);
-    openWithState({ id: 9 });
-    const fixture = TestBed.createComponent(OrdersDetailPage);
-    await flush();
-    await http.reply('ORDERS_GET', { source: row(9) });
-    fixture.componentInstance.paySuccess({ orderNo: 'P1', isCancel: true } as never);
-    await flush();
-    expect(http.sentOf('PAY_PAYMENT_GET')).toHaveLength(0);
-    expect(toasts).toEqual(['未支付']);
+  describe.each([
+    { report: 'a report', isCancel: undefined },
+    { report: 'a report given up by the member (isCancel)', isCancel: true },
+  ])('$report', ({ isCancel }) => {
+    async function reported() {
+      const bed = memberScreenBed(MEMBER);
+      openWithState({ id: 9 });
+      const fixture = TestBed.createComponent(OrdersDetailPage);
+      const paid: unknown[] = [];
+      TestBed.inject(EventBus)
+        .listenFor(EventName.ORDERS_PAY_EVENT)
+        .subscribe((id) => paid.push(id));
+      await flush();
+      await bed.http.reply('ORDERS_GET', {
+        source: row(9, { ordersSubmitChainVOList: [{ id: 1, parentId: 1002, status: 0 }] }),
+      });
+      const detail = fixture.componentInstance;
+      detail.payOrder();
+      detail.paySuccess({ id: 55, orderNo: 'P1', payChannel: 8, quoteCurrency: 'CNY', isCancel });
+      await flush();
+      expect(bed.http.sentOf('PAY_PAYMENT_GET').map((s) => sourceOf(s))).toEqual([{ orderNo: 'P1' }]);
+      return { ...bed, fixture, detail, paid };
+    }
+
+    it('is checked with the server; paid: "支付成功", ORDERS_PAY, the balances, the event and the success page', async () => {
+      const { http, toasts, nav, detail, paid } = await reported();
+      await http.reply('PAY_PAYMENT_GET', { source: { isPay: 1 } });
+      expect(toasts).toEqual(['支付成功']);
+      // Closed also when the sheet stayed open after "取消".
+      expect(detail.payToolsOption.showFlag).toBe(false);
+      expect(sourceOf(http.sentOf('ORDERS_PAY')[0]!)).toEqual({
+        id: 9,
+        paymentChannel: 8,
+        paymentId: 55,
+        quoteCurrency: 'CNY',
+      });
+      const finance = http.sentOf('MEMBER_FINANCE_GET').length;
+      await http.reply('ORDERS_PAY', { source: {} });
+      // The command's own refresh and the screen's.
+      expect(http.sentOf('MEMBER_FINANCE_GET').length - finance).toBe(2);
+      expect(detail.orderModel()).toMatchObject({ orderStatus: 3, ordersSubmitChainVOList: [{ status: 1 }] });
+      expect(paid).toEqual([9]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(nav.went).toEqual(['forward /orders/success']);
+      expect(nav.states[0]).toEqual({ orderNo: 'P1' });
+    });
+
+    it('is checked with the server; unpaid: "未支付" and nothing else', async () => {
+      const { http, toasts, nav, detail, paid } = await reported();
+      await http.reply('PAY_PAYMENT_GET', { source: { isPay: 0 } });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(toasts).toEqual(['未支付']);
+      expect(http.sentOf('ORDERS_PAY')).toEqual([]);
+      expect([detail.orderModel()?.orderStatus, paid, nav.went]).toEqual([2, [], []]);
+      // Left as the sheet left itself: open after "取消", to be confirmed again.
+      expect(detail.payToolsOption.showFlag).toBe(true);
+    });
   });
 });
 
@@ -103,6 +150,58 @@ describe('OrderListPage', () => {
   });
 });
 
+describe('OrderListPage payment', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function reported(isCancel: boolean | undefined) {
+    const bed = memberScreenBed(MEMBER);
+    openWithState({ status: 0 });
+    const fixture = TestBed.createComponent(OrderListPage);
+    const list = fixture.componentInstance;
+    await flush();
+    await bed.http.reply('ORDERS_LIST', { source: [row(1), row(2)] });
+    list.payOrder(list.ordersList()[1]!);
+    list.paySuccess({ id: 55, orderNo: 'P2', payChannel: 8, quoteCurrency: 'CNY', isCancel });
+    await flush();
+    expect(bed.http.sentOf('PAY_PAYMENT_GET').map((s) => sourceOf(s))).toEqual([{ orderNo: 'P2' }]);
+    return { ...bed, list };
+  }
+
+  it.each([{ isCancel: undefined }, { isCancel: true }])(
+    'a report with isCancel $isCancel answered paid records the payment, reads the balances and opens the success page',
+    async ({ isCancel }) => {
+      const { http, toasts, nav, list } = await reported(isCancel);
+      await http.reply('PAY_PAYMENT_GET', { source: { isPay: 1 } });
+      expect(toasts).toEqual(['支付成功']);
+      expect(list.payToolsOption.showFlag).toBe(false);
+      expect(sourceOf(http.sentOf('ORDERS_PAY')[0]!)).toMatchObject({ id: 2, paymentChannel: 8, paymentId: 55 });
+      const finance = http.sentOf('MEMBER_FINANCE_GET').length;
+      await http.reply('ORDERS_PAY', { source: {} });
+      expect(http.sentOf('MEMBER_FINANCE_GET').length - finance).toBe(2);
+      expect(list.ordersList().map((r) => [r.id, r.orderStatus, r.ordersStatusVO?.submitStatus])).toEqual([
+        [1, 2, undefined],
+        [2, 3, 1],
+      ]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(nav.went).toEqual(['forward /orders/success']);
+    },
+  );
+
+  it.each([{ isCancel: undefined }, { isCancel: true }])(
+    'a report with isCancel $isCancel answered unpaid says "未支付" and keeps the row',
+    async ({ isCancel }) => {
+      const { http, toasts, nav, list } = await reported(isCancel);
+      await http.reply('PAY_PAYMENT_GET', { source: { isPay: 0 } });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(toasts).toEqual(['未支付']);
+      expect(http.sentOf('ORDERS_PAY')).toEqual([]);
+      expect(list.ordersList().map((r) => r.orderStatus)).toEqual([2, 2]);
+      expect(nav.went).toEqual([]);
+    },
+  );
+});
+
 describe('OrderListPage check-in panel', () => {
   it('shows the pickup address of the panel opened last, not a late one of an earlier order', async () => {
     const { http } = memberScreenBed(MEMBER);
@@ -135,15 +234,48 @@ describe('SubOrderListPage', () => {
     return { ...bed, subs: fixture.componentInstance };
   }
 
-  it('sends nothing for a payment given up by the member', async () => {
-    const { http, subs } = await open();
-    await http.reply('ORDERS_LIST', { source: [row(1)] });
-    subs.payOrder(subs.ordersList()[0]!);
-    subs.paySuccess({ id: 5, payChannel: 8, isCancel: true } as never);
-    await flush();
-    expect(http.sentOf('ORDERS_PAY')).toHaveLength(0);
-    expect(subs.ordersList()[0]!.orderStatus).toBe(2);
-  });
+  it.each([{ isCancel: undefined }, { isCancel: true }])(
+    'sends ORDERS_PAY for a report with isCancel $isCancel; on success the row is paid and the balances are read',
+    async ({ isCancel }) => {
+      const { http, subs } = await open();
+      await http.reply('ORDERS_LIST', { source: [row(1), row(2)] });
+      subs.payOrder(subs.ordersList()[0]!);
+      subs.paySuccess({ id: 5, payChannel: 8, quoteCurrency: 'CNY', isCancel });
+      await flush();
+      expect(http.sentOf('PAY_PAYMENT_GET')).toEqual([]);
+      expect(sourceOf(http.sentOf('ORDERS_PAY')[0]!)).toEqual({
+        id: 1,
+        paymentChannel: 8,
+        paymentId: 5,
+        quoteCurrency: 'CNY',
+      });
+      const finance = http.sentOf('MEMBER_FINANCE_GET').length;
+      await http.reply('ORDERS_PAY', { source: {} });
+      expect(http.sentOf('MEMBER_FINANCE_GET').length - finance).toBe(2);
+      expect(subs.payToolsOption.showFlag).toBe(false);
+      expect(subs.ordersList().map((r) => [r.orderStatus, r.ordersStatusVO?.submitStatus])).toEqual([
+        [3, 1],
+        [2, undefined],
+      ]);
+    },
+  );
+
+  it.each([{ isCancel: undefined }, { isCancel: true }])(
+    'a report with isCancel $isCancel that the server refuses tells the member and keeps the row',
+    async ({ isCancel }) => {
+      const { http, subs, toasts } = await open();
+      await http.reply('ORDERS_LIST', { source: [row(1)] });
+      subs.payOrder(subs.ordersList()[0]!);
+      subs.paySuccess({ id: 5, payChannel: 8, isCancel });
+      await flush();
+      const finance = http.sentOf('MEMBER_FINANCE_GET').length;
+      await http.refuse('ORDERS_PAY', '订单未支付');
+      expect(toasts).toEqual(['订单未支付']);
+      expect(http.sentOf('MEMBER_FINANCE_GET')).toHaveLength(finance);
+      expect(subs.ordersList()[0]!.orderStatus).toBe(2);
+      expect(subs.payToolsOption.showFlag).toBe(true);
+    },
+  );
 
   it('tells the parent all its sub-orders are cancelled only from "全部" with every page read', async () => {
     const { http, subs } = await open();

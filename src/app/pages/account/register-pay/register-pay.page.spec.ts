@@ -29,6 +29,7 @@ describe('paid registration rules', () => {
     { level: LEVELS[1], want: 0.3 },
     { level: { amount: 1999.99, marginAmount: 0.01 }, want: 2000 },
     { level: LEVELS[2], want: 0 },
+    { level: { amount: 0.005, marginAmount: 0.005 }, want: 0.01 },
   ])('level $level.name costs $want', ({ level, want }) => {
     expect(levelPayAmount(level)).toBe(want);
   });
@@ -125,23 +126,25 @@ describe('RegisterPayPage', () => {
     expect([page.payToolsOption.showFlag, page.payToolsOption.payAmount]).toEqual([true, 0]);
   });
 
-  it('a confirmed payment refreshes the session member and makes the root the new root', async () => {
-    const { sheet, tile } = await open();
-    tile('黄金会员').click();
-    sheet.paySuccess.emit({ id: 9, bizId: 2 });
-    await flush();
-    expect(http.sentOf('APP_SESSION_GET').length).toBe(1);
-    expect(nav.went).toEqual(['root /']);
-  });
-
-  it('a payment given up (isCancel) is no upgrade: the screen stays and asks nothing', async () => {
-    const { sheet, tile } = await open();
-    tile('黄金会员').click();
-    sheet.paySuccess.emit({ id: 9, bizId: 2, isCancel: true });
-    await flush();
-    expect(http.sentOf('APP_SESSION_GET')).toEqual([]);
-    expect(nav.went).toEqual([]);
-  });
+  it.each([
+    { report: 'a confirmed payment', isCancel: undefined, session: { id: 2001, levelId: 2 } },
+    { report: 'a confirmed payment', isCancel: undefined, session: { id: 2001, levelId: 0 } },
+    { report: 'a payment given up (isCancel)', isCancel: true, session: { id: 2001, levelId: 2 } },
+    { report: 'a payment given up (isCancel)', isCancel: true, session: { id: 2001, levelId: 0 } },
+  ])(
+    '$report asks the server for the session (level $session.levelId) and makes the root the new root',
+    async ({ isCancel, session }) => {
+      const { sheet, tile } = await open();
+      tile('黄金会员').click();
+      sheet.paySuccess.emit({ id: 9, bizId: 2, isCancel });
+      await flush();
+      expect(http.sentOf('APP_SESSION_GET').length).toBe(1);
+      expect(nav.went).toEqual(['root /']);
+      await http.reply('APP_SESSION_GET', { source: session, isB: 1 });
+      expect(core.getUserModel()?.levelId).toBe(session.levelId);
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it('"重新登录" drops the kept session and goes to the login screen as the root', async () => {
     core.storage.setItem(StorageKey.MCH_ID, '19');

@@ -70,11 +70,10 @@ export class RegisterPayPage extends BasePage {
   }
 
   /**
-   * The sheet's report. A payment the member gave up (`isCancel`) is no
-   * upgrade: the screen stays, to pay again or to leave by "重新登录".
+   * The sheet's report, given up (`isCancel`) or not: the session the server
+   * sends back says whether the member now has a level.
    */
-  paySuccess(record: PayPaymentModel): void {
-    if (record.isCancel) return;
+  paySuccess(_record: PayPaymentModel): void {
     this.scheduler.exe(new AppSessionGetCmd());
     this.ifShown(() => void this.navCtrl.navigateRoot('/'));
   }

@@ -1,13 +1,14 @@
 import type { MemberLevelModel } from '../../../core/models/member.model';
+import { decimal, plain } from '../../../core/services/money';
 
 function cents(value: unknown): number {
   const n = Number(value ?? 0);
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
-/** What buying the level costs: prepaid deposit plus security deposit, in yuan, summed in cents. */
+/** What buying the level costs: prepaid deposit plus security deposit, in yuan, summed exactly. */
 export function levelPayAmount(level: MemberLevelModel): number {
-  return (cents(level.amount) + cents(level.marginAmount)) / 100;
+  return plain(decimal(level.amount).plus(decimal(level.marginAmount)));
 }
 
 /** The deposits line under the chosen tile; a deposit of 0 or none is left out. */

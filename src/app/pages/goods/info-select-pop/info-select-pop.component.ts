@@ -82,8 +82,15 @@ export class InfoSelectPopComponent implements OnInit {
       });
       return;
     }
+    // A value set that makes no SKU keeps the sheet open and hands back nothing.
+    const retail = this.retail();
+    if (!retail?.hasPick()) return;
     this.sheet.close(() => {
-      this.retail()?.addMarkup();
+      // The chips may have changed while the sheet slid away.
+      if (!retail.addMarkup()) {
+        this.emitShowFlag.emit(false);
+        return;
+      }
       this.emitPick(goods);
     });
   }

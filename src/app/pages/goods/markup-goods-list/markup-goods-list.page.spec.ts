@@ -118,6 +118,21 @@ describe('MarkupGoodsListPage', () => {
     expect(t.el.querySelector('info-select-pop')).toBeNull();
   });
 
+  it('a value set that makes no SKU keeps the sheet open and publishes nothing', async () => {
+    const t = await open();
+    await loadGifts(t);
+    await t.tapRow(3001);
+    await http.reply('GOODS_GET', { source: lensGoods() });
+    await t.render();
+    [...t.el.querySelectorAll<HTMLButtonElement>('.prop-chip')].find((b) => b.textContent?.trim() === '-2.00')!.click();
+    await t.render();
+    await t.tapSheet('确认');
+    await t.settle();
+    expect([toasts, t.published]).toEqual([['请选择规格'], []]);
+    expect(t.line(3001)).toEqual(['选择商品规格', '加入换购']);
+    expect(t.el.querySelector('info-select-pop .sheet')?.classList.contains('leaving')).toBe(false);
+  });
+
   describe('for a wholesale merchant', () => {
     const agent: MemberModel = { id: 1002, levelId: 3, mchMerchantVO: { mchMerchantAppVO: { openWholesale: 1 } } };
     const wholesaleGoods = (): GoodsModel => {

@@ -151,4 +151,15 @@ describe('NewInfoSelectPopComponent', () => {
     ]);
     expect(closed).toEqual([]);
   });
+
+  it('in trade-up mode a value set that makes no SKU stays open and hands back nothing', async () => {
+    vi.useFakeTimers();
+    const { el, tap, render, picks, closed } = open({ ...lensGoods(), isMarkup: true });
+    [...el.querySelectorAll<HTMLButtonElement>('.prop-chip')].find((b) => b.textContent?.trim() === '-2.00')!.click();
+    await render();
+    tap('确认');
+    vi.advanceTimersByTime(1000);
+    expect([toasts, picks, closed]).toEqual([['请选择规格'], [], []]);
+    expect(el.querySelector('.sheet')!.classList.contains('leaving')).toBe(false);
+  });
 });

@@ -119,10 +119,17 @@ export class NewInfoSelectPopComponent implements OnInit {
     this.retail()?.buy();
   }
 
+  /** A value set that makes no SKU keeps the sheet open and hands back nothing. */
   sureMarkupGoods(): void {
     const goods = this.goodsModel();
+    const retail = this.retail();
+    if (!retail?.hasPick()) return;
     this.sheet.close(() => {
-      this.retail()?.addMarkup();
+      // The chips may have changed while the sheet slid away.
+      if (!retail.addMarkup()) {
+        this.emitShowFlag.emit(false);
+        return;
+      }
       const { id, skuId, propName, title, skuImg } = goods;
       this.emitAddMarkup.emit({ id, skuId, propName, title, skuImg });
     });

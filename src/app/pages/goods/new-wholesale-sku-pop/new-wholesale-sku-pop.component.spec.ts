@@ -182,6 +182,21 @@ describe('NewWholesaleSkuPopComponent', () => {
       expect(footer()[1]).toBe(`共${want}件`);
     });
 
+    it.each([
+      { price: 0.125, count: '4', want: '￥0.5' },
+      { price: '12.345', count: '3', want: '￥37.04' },
+    ])(
+      'a settle price of $price x $count shows $want: multiplied as received, rounded once',
+      ({ price, count, want }) => {
+        const goods = palletGoods();
+        goods.goodsSkuVOList![4].settlePrice = price;
+        const { tap, type, footer } = open(goods);
+        tap('蓝');
+        type('100', count);
+        expect(footer()[0]).toBe(want);
+      },
+    );
+
     it('sums the footer amount in cents', () => {
       const { tap, type, footer } = open();
       tap('蓝');

@@ -15,11 +15,10 @@ import type { ActData } from '../goods-info-main/goods-loading.rules';
 import {
   Matrix,
   MatrixRow,
-  amountOf,
   chosenChip,
   differsFrom,
   fillRow,
-  priceCents,
+  footerAmount,
   rowSku,
   startMatrix,
   twoPartName,
@@ -207,15 +206,9 @@ export class NewWholesaleSkuPopComponent extends BasePage implements OnInit {
   }
 
   calculate(): void {
-    let count = 0;
-    let cents = 0;
-    for (const sku of this.skus()) {
-      const n = sku.goodsCount ?? 0;
-      count += n;
-      cents += priceCents(sku.settlePrice) * n;
-    }
-    this.goodscarcount.set(count);
-    this.goodscarprice.set(amountOf(cents));
+    const skus = this.skus();
+    this.goodscarcount.set(skus.reduce((sum, sku) => sum + (sku.goodsCount ?? 0), 0));
+    this.goodscarprice.set(footerAmount(skus.map((sku) => ({ settlePrice: sku.settlePrice, count: sku.goodsCount }))));
     this.redraw();
   }
 

@@ -135,6 +135,8 @@ describe('PiFaDaJingPianComponent', () => {
 
     it('names the SKUs with the part of the larger sort first, and completes their level prices', () => {
       const goods = bigLens();
+      goods.goodsSkuVOList![1].goodsPriceVOList = [{ levelId: 3, price: 0 }];
+      goods.goodsSkuVOList![2].goodsPriceVOList = [{ levelId: 5, price: 7 }];
       goods.goodsSkuVOList![3].goodsPriceVOList = [];
       goods.goodsSkuVOList![4].goodsPriceVOList = [{ levelId: 3, price: '' }];
       open(goods);
@@ -145,7 +147,8 @@ describe('PiFaDaJingPianComponent', () => {
         '柱镜:0.00,球镜:-2.00',
         '柱镜:-0.50,球镜:-2.00',
       ]);
-      expect(goods.goodsSkuVOList!.map((s) => s.goodsPriceVOList?.[0].price)).toEqual([10, 10, 10, 9, 9]);
+      // An entry of 0 has no price; a list without an entry for the level is kept.
+      expect(goods.goodsSkuVOList!.map((s) => s.goodsPriceVOList?.[0].price)).toEqual([10, 9, 7, 9, 9]);
     });
 
     it.each([
@@ -192,6 +195,26 @@ describe('PiFaDaJingPianComponent', () => {
       click(row('0.00').querySelector<HTMLButtonElement>('.minus')!);
       click(row('0.00').querySelector<HTMLButtonElement>('.minus')!);
       expect([field('0.00').value, mark('0.00').checked]).toEqual(['0', false]);
+    });
+
+    it.each(['.plus', '.minus'])(
+      '%s on a marked row without stock runs the row check: count 0, mark cleared',
+      (btn) => {
+        const { el, click, row, mark, field, footer } = open();
+        click(el.querySelector<HTMLInputElement>('.row.head .check')!);
+        expect(mark('-0.50').checked).toBe(true);
+        click(row('-0.50').querySelector<HTMLButtonElement>(btn)!);
+        expect([field('-0.50').value, mark('-0.50').checked, mark('0.00').checked]).toEqual(['0', false, true]);
+        expect(footer()).toEqual(['￥0', '共0件']);
+      },
+    );
+
+    it('sums the footer exactly and rounds the sum once', () => {
+      const goods = bigLens();
+      goods.goodsSkuVOList![0].settlePrice = 0.125;
+      const { type, field, footer } = open(goods);
+      type(field('0.00'), '4');
+      expect(footer()).toEqual(['￥0.5', '共4件']);
     });
 
     it('keeps each tab its counts and badge; the arrows stop at the ends', () => {

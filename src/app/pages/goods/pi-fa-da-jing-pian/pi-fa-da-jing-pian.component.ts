@@ -9,11 +9,11 @@ import type { GoodsCatPropModel, GoodsModel, GoodsSkuModel, GoodsSkuPropModel } 
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
 import { EventBus } from '../../../core/services/event-bus';
-import { isSet, sameValue } from '../../../core/services/price-rules';
+import { isSet, lacksLevelPrice } from '../../../core/services/price-rules';
 import { EventName } from '../../../core/vocab/event-name';
 import { ReqCode } from '../../../core/vocab/req-code';
 import type { ActData } from '../goods-info-main/goods-loading.rules';
-import { amountOf, dropEmptyAndReverse, priceCents, typedCount } from '../shared/wholesale-matrix';
+import { dropEmptyAndReverse, footerAmount, typedCount } from '../shared/wholesale-matrix';
 
 /** A row of the big-lens chooser: a copy of its SKU with the row's own state. */
 export interface LensRow extends GoodsSkuModel {
@@ -126,9 +126,8 @@ export class PiFaDaJingPianComponent extends BasePage implements OnInit {
       s['openCommission'] = goods.openCommission;
       if (withActivity.includes(String(sku.id))) s['goodsActivityVO'] = goods.goodsActivityVO;
       s['goodsCount'] = 0;
-      const own = sku.goodsPriceVOList?.find((e) => sameValue(e.levelId, levelId));
-      const priced = own && own.price !== undefined && own.price !== null && own.price !== '';
-      if (!sku.goodsPriceVOList?.length || (own && !priced)) sku.goodsPriceVOList = goods.goodsPriceVOList;
+      if (!sku.goodsPriceVOList?.length || lacksLevelPrice(sku.goodsPriceVOList, levelId))
+        sku.goodsPriceVOList = goods.goodsPriceVOList;
     }
   }
 
@@ -159,16 +158,12 @@ export class PiFaDaJingPianComponent extends BasePage implements OnInit {
   }
 
   private totals(): void {
-    let count = 0;
-    let cents = 0;
-    for (const row of this.displaySkuList()) {
-      count += row.nums;
-      if (row.nums) cents += priceCents(row.settlePrice) * row.nums;
-    }
+    const rows = this.displaySkuList();
+    const count = rows.reduce((sum, row) => sum + row.nums, 0);
     const tab = this.currentTab();
     if (tab) tab.nums = count;
     this.goodscarcount.set(count);
-    this.goodscarprice.set(amountOf(cents));
+    this.goodscarprice.set(footerAmount(rows.map((row) => ({ settlePrice: row.settlePrice, count: row.nums }))));
     this.tick.update((n) => n + 1);
   }
 
@@ -183,14 +178,13 @@ export class PiFaDaJingPianComponent extends BasePage implements OnInit {
     this.clickTabItem(at);
   }
 
+  /** Also on a row without stock: the row check then takes its count to 0 and its mark away. */
   reduceSkuNums(row: LensRow): void {
-    if (row.disable) return;
     row.nums -= 1;
     this.checkSku(row);
   }
 
   addSkuNums(row: LensRow): void {
-    if (row.disable) return;
     row.nums += 1;
     this.checkSku(row);
   }

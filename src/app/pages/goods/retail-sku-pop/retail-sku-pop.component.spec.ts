@@ -57,6 +57,20 @@ describe('RetailSkuPopComponent', () => {
     expect(chip('0.00').classList).not.toContain('selected');
   });
 
+  it.each([
+    { what: 'an entry for the level of 0', list: [{ levelId: 3, price: 0 }], want: 77 },
+    { what: 'an entry for the level without a price', list: [{ levelId: 3 }], want: 77 },
+    { what: 'no entry for the level', list: [{ levelId: 5, price: 50 }], want: 110 },
+    { what: 'its own level price', list: [{ levelId: 3, price: 90 }], want: 99 },
+  ])("a SKU with $what shows $want (goods' level price 70, sale price 100, rise 10 %)", ({ list, want }) => {
+    const goods = lensGoods();
+    goods.goodsPriceVOList = [{ levelId: 3, price: 70 }];
+    Object.assign(goods.goodsSkuVOList![0], { salePrice: 100, riseRate: 10, goodsPriceVOList: list });
+    const { chooser, el } = open(goods);
+    expect(chooser.discountPrice()).toBe(want);
+    expect(el.querySelector('.sku-price')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(`￥ ${want}`);
+  });
+
   it('keeps the quantity at the stock on plus, and never below 1 on minus', () => {
     const { chooser, chip } = open();
     chip('-0.50').click();

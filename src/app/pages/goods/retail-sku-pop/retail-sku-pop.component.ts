@@ -188,14 +188,21 @@ export class RetailSkuPopComponent extends BasePage implements OnInit {
     void this.appNav.open('/orders/new', { ...buyNowState(goods, line, this.actData()) });
   }
 
-  addMarkup(): void {
+  /** Whether the chosen values make a SKU; when they don't, says "请选择规格". */
+  hasPick(): boolean {
+    return !!this.chosenSkus();
+  }
+
+  /** Writes the chosen SKU into the goods record; false, and nothing written, when the values make none. */
+  addMarkup(): boolean {
     const skus = this.chosenSkus();
-    if (!skus) return;
+    if (!skus) return false;
     const goods = this.goodsModel();
     const sku = skus[skus.length - 1];
     goods.count = 1;
     goods.propName = sku.propName;
     goods.skuId = sku.id;
     goods.skuImg = this.skuImg() || goods.goodsExtVO?.listImg;
+    return true;
   }
 }

@@ -59,11 +59,30 @@ describe('retail SKU rules', () => {
 
   it("falls back to the goods' level prices when the SKU's entry for the level has no price", () => {
     const goods: GoodsModel = { salePrice: 50, goodsPriceVOList: [{ levelId: 3, price: 40 }] };
-    const sku = { id: 1, salePrice: 60, riseRate: 10, goodsPriceVOList: [{ levelId: 3, price: '' }] };
-    const model = skuPriceModel({}, sku, goods, 3);
-    expect(model).toMatchObject({ goodsPriceVOList: goods.goodsPriceVOList, skuSalePrice: 60, riseRate: 10 });
+    for (const price of ['', 0, '0.00', undefined]) {
+      const sku = { id: 1, salePrice: 60, riseRate: 10, goodsPriceVOList: [{ levelId: 3, price }] };
+      const model = skuPriceModel({}, sku, goods, 3);
+      expect(model).toMatchObject({ goodsPriceVOList: goods.goodsPriceVOList, skuSalePrice: 60, riseRate: 10 });
+    }
+    const other = { id: 1, goodsPriceVOList: [{ levelId: 5, price: 30 }] };
+    expect(skuPriceModel({}, other, goods, 3).goodsPriceVOList).toBe(other.goodsPriceVOList);
     const bare = skuPriceModel({ salePrice: 50 }, { id: 2 }, goods, 3);
     expect(bare).toMatchObject({ salePrice: 50, skuSalePrice: 50, goodsPriceVOList: goods.goodsPriceVOList });
+  });
+
+  it("gives the buy-now line's level entries of 0 or no price the goods' level price", () => {
+    const goods: GoodsModel = { id: 1, goodsPriceVOList: [{ levelId: 3, price: 70 }] };
+    const sku = {
+      id: 9,
+      goodsPriceVOList: [
+        { levelId: 3, price: 0 },
+        { levelId: 3, price: '' },
+        { levelId: 3, price: 80 },
+        { levelId: 5, price: 0 },
+      ],
+    };
+    const line = buyNowLine(goods, [sku], 1, {}, undefined, 3);
+    expect(line.goodsPriceVOList!.map((e) => e.price)).toEqual([70, 70, 80, 0]);
   });
 
   it("gives the buy-now line the deposit of a deposit pre-sale and the SKU's points", () => {

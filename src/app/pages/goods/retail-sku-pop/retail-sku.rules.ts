@@ -7,7 +7,7 @@ import type {
   Price,
 } from '../../../core/models/goods.model';
 import type { PriceRecord } from '../../../core/services/price-rules';
-import { isSet, readNumber, round2, sameValue } from '../../../core/services/price-rules';
+import { isSet, lacksLevelPrice, readNumber, round2, sameValue } from '../../../core/services/price-rules';
 import type { ActData } from '../goods-info-main/goods-loading.rules';
 
 /** The ids of the chosen values over all properties, in list order, as texts. */
@@ -38,8 +38,9 @@ function levelEntry(list: GoodsPriceModel[] | undefined, levelId: unknown): Good
   return list?.find((e) => sameValue(e.levelId, levelId));
 }
 
-function hasPrice(entry: GoodsPriceModel | undefined): boolean {
-  return !!entry && entry.price !== undefined && entry.price !== null && entry.price !== '';
+/** A level entry's price is set: present and not 0. */
+function hasPrice(entry: GoodsPriceModel): boolean {
+  return isSet(readNumber(entry.price));
 }
 
 /** The price record of the goods before a SKU is resolved. */
@@ -57,7 +58,7 @@ export function skuPriceModel(
   let model: PriceRecord;
   if (sku.goodsPriceVOList?.length) {
     model = { ...(sku as PriceRecord), originalBuy: goods.originalBuy };
-    if (!hasPrice(levelEntry(sku.goodsPriceVOList, levelId))) model.goodsPriceVOList = goods.goodsPriceVOList;
+    if (lacksLevelPrice(sku.goodsPriceVOList, levelId)) model.goodsPriceVOList = goods.goodsPriceVOList;
   } else {
     model = { ...current, goodsPriceVOList: goods.goodsPriceVOList };
   }

@@ -1,5 +1,5 @@
 import type { GoodsCatPropModel, GoodsModel } from '../../../core/models/goods.model';
-import { amountOf, differsFrom, priceCents, rowSku, startMatrix, typedCount } from './wholesale-matrix';
+import { differsFrom, footerAmount, rowSku, startMatrix, typedCount } from './wholesale-matrix';
 
 describe('wholesale matrix', () => {
   it.each([
@@ -25,8 +25,43 @@ describe('wholesale matrix', () => {
     expect(rowSku(m, { id: 21 })?.id).toBe(5);
   });
 
-  it('sums money in cents and compares prices by value', () => {
-    expect(amountOf(priceCents('12.10') * 3 + priceCents(0.2))).toBe(36.5);
+  it.each([
+    {
+      lines: [
+        ['12.10', 3],
+        [0.2, 1],
+      ],
+      want: 36.5,
+    },
+    { lines: [[0.125, 4]], want: 0.5 },
+    {
+      lines: [
+        [12.345, 10],
+        ['12.345', 3],
+        [1.005, 1],
+      ],
+      want: 161.49,
+    },
+    {
+      lines: [
+        [0.1, 1],
+        [0.2, 1],
+      ],
+      want: 0.3,
+    },
+    {
+      lines: [
+        [undefined, 3],
+        [2, undefined],
+        ['', 2],
+      ],
+      want: 0,
+    },
+  ])('footer amount of $lines is $want: summed exactly, rounded once', ({ lines, want }) => {
+    expect(footerAmount(lines.map(([settlePrice, count]) => ({ settlePrice, count })))).toBe(want);
+  });
+
+  it('compares prices by value', () => {
     expect([differsFrom('8', 8), differsFrom('', 0), differsFrom(8, '8-12')]).toEqual([false, true, true]);
   });
 });

@@ -5,7 +5,8 @@ import type {
   GoodsSkuPropModel,
   Price,
 } from '../../../core/models/goods.model';
-import { isSet, readNumber, round2 } from '../../../core/services/price-rules';
+import { money2, sumOf, times } from '../../../core/services/money';
+import { isSet, readNumber } from '../../../core/services/price-rules';
 
 /** A row of a wholesale matrix: a value of the row property, holding its SKU's fields for the chosen chip. */
 export interface MatrixRow extends GoodsSkuPropModel {
@@ -116,15 +117,13 @@ export function typedCount(text: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-/** Cents of a price (number or numeric text); an absent price is 0. */
-export function priceCents(price: unknown): number {
-  const n = readNumber(price);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
-
-/** A footer amount from cents: two decimals at most, no trailing zeros (1250 gives 12.5). */
-export function amountOf(cents: number): number {
-  return round2(cents / 100);
+/**
+ * A footer amount: settle price x quantity of each line, summed exactly, the
+ * sum rounded to two decimals and kept as a number (12.50 gives 12.5). An
+ * absent price or quantity counts as 0.
+ */
+export function footerAmount(lines: Iterable<{ settlePrice?: unknown; count?: unknown }>): number {
+  return money2(sumOf(lines, (line) => times(line.settlePrice, line.count)));
 }
 
 /** Whether a settle price differs from the list-mode member price, compared by value. */

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import type { GoodsCatPropModel, GoodsModel, GoodsSkuModel, GoodsSkuPropModel } from '../../../core/models/goods.model';
 import { CoreService } from '../../../core/services/core.service';
-import { sameValue } from '../../../core/services/price-rules';
+import { lacksLevelPrice } from '../../../core/services/price-rules';
 import type { ActData } from '../goods-info-main/goods-loading.rules';
 import { Matrix, MatrixRow, chosenChip, fillRow, rowSku, startMatrix, typedCount } from '../shared/wholesale-matrix';
 
@@ -81,9 +81,7 @@ export class WholesaleSkuPopComponent implements OnInit {
       fillRow(row, sku, sku?.goodsCount ?? 0);
       row.skuStep = 1;
       if (!sku) continue;
-      const own = sku.goodsPriceVOList?.find((e) => sameValue(e.levelId, levelId));
-      if (own && (own.price === undefined || own.price === null || sameValue(own.price, 0) || own.price === ''))
-        sku.goodsPriceVOList = goods.goodsPriceVOList;
+      if (lacksLevelPrice(sku.goodsPriceVOList, levelId)) sku.goodsPriceVOList = goods.goodsPriceVOList;
       row.goodsPriceVOList = sku.goodsPriceVOList;
       row.salePrice = this.core.batchGetMemberPrice(sku);
     }

@@ -106,6 +106,17 @@ describe('AssignedPage', () => {
     expect(submit()).not.toBeNull();
   });
 
+  it('a first application without further pictures sends no otherImage', async () => {
+    const { page, submit } = await open({});
+    // The required pictures as their uploads leave them.
+    page.shopApplyFormModel.update((form) => ({ ...form, ...PICTURES }));
+    submit()!.click();
+    await flush();
+    const sent = sourceOf(http.sentOf('SHOP_APPLY_FORM_POST')[0]);
+    expect(sent).toMatchObject({ type: 2, levelId: 3, inviteId: 1003 });
+    expect(sent).not.toHaveProperty('otherImage');
+  });
+
   it('a rejected application shows its reason; removing every further picture resubmits the empty text, once while out', async () => {
     const { el, render, text, submit } = await open(REJECTED);
     expect(text('.apply-status-text')).toBe('审核失败');
@@ -182,30 +193,38 @@ describe('AssignedPage', () => {
     expect([option.showFlag, option.bizId, option.payAmount, pay.disabled]).toEqual([true, 100002, 9800, false]);
   });
 
-  it('a payment given up (isCancel) only reloads the application', async () => {
-    const { page, sheet } = await open(PASSED_PHYSICAL);
-    page.payToolsOption.showFlag = true;
-    vi.useFakeTimers();
-    sheet.paySuccess.emit({ id: 5, isCancel: true });
-    await flush();
-    vi.advanceTimersByTime(1000);
-    expect(http.sentOf('SHOP_APPLY_FORM_GET').length).toBe(2);
-    expect(http.sentOf('APP_SESSION_GET')).toEqual([]);
-    expect([toasts, nav.went, events]).toEqual([[], [], 0]);
-  });
+  it.each([
+    { report: 'a payment made', isCancel: undefined },
+    { report: 'a payment given up (isCancel)', isCancel: true },
+  ])(
+    '$report reloads the application, reads the session member, closes the screen, and publishes the upgrade 500 ms later even once gone',
+    async ({ isCancel }) => {
+      const { fixture, page, sheet } = await open(PASSED_PHYSICAL);
+      page.payToolsOption.showFlag = true;
+      sheet.paySuccess.emit({ id: 5, isCancel });
+      await flush();
+      expect([http.sentOf('SHOP_APPLY_FORM_GET').length, page.payToolsOption.showFlag]).toEqual([2, false]);
+      expect(http.sentOf('APP_SESSION_GET').length).toBe(1);
+      vi.useFakeTimers();
+      await http.reply('APP_SESSION_GET', { source: { id: 2001 } });
+      expect(nav.went).toEqual(['back']);
+      fixture.destroy();
+      vi.advanceTimersByTime(500);
+      expect([toasts, events]).toEqual([[], 1]);
+    },
+  );
 
-  it('a payment made reads the session member, closes the screen, and publishes the upgrade 500 ms later even once gone', async () => {
-    const { fixture, page, sheet } = await open(PASSED_PHYSICAL);
-    page.payToolsOption.showFlag = true;
-    sheet.paySuccess.emit({ id: 5 });
+  it.each([
+    { report: 'a payment made', isCancel: undefined },
+    { report: 'a payment given up (isCancel)', isCancel: true },
+  ])('$report whose session refresh is refused keeps the screen and publishes nothing', async ({ isCancel }) => {
+    const { sheet } = await open(PASSED_PHYSICAL);
+    sheet.paySuccess.emit({ id: 5, isCancel });
     await flush();
-    expect([http.sentOf('SHOP_APPLY_FORM_GET').length, page.payToolsOption.showFlag]).toEqual([2, false]);
     vi.useFakeTimers();
-    await http.reply('APP_SESSION_GET', { source: { id: 2001 } });
-    expect(nav.went).toEqual(['back']);
-    fixture.destroy();
-    vi.advanceTimersByTime(500);
-    expect(events).toBe(1);
+    await http.refuse('APP_SESSION_GET', '会话已失效');
+    vi.advanceTimersByTime(1000);
+    expect([toasts, nav.went, events]).toEqual([['会话已失效'], [], 0]);
   });
 
   describe('the salesman code', () => {

@@ -27,7 +27,7 @@ import { EventName } from '../../../core/vocab/event-name';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { AuditResult, PaymentBizType } from '../../../core/vocab/status';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
-import { applyStatusView, isPaid, shopPeriods, toCents } from '../level.rules';
+import { applyStatusView, shopPeriods, toCents } from '../level.rules';
 import {
   LevelPerm,
   MICRO_SHOP,
@@ -212,12 +212,15 @@ export class AssignedPage extends BasePage {
       this.core.hasPerm(code),
     );
     if (failed) return this.alertController(failed);
-    // The further pictures as they are now: none left sends the empty text.
+    // The further pictures as they are now: an application that held some and has
+    // none left sends the empty text; one that never held any sends no field.
+    const held = this.shopApplyFormModel();
+    const pictures = this.imgList();
     const form: ShopApplyFormModel = {
-      ...this.shopApplyFormModel(),
+      ...held,
       inviteId: salesman!.id,
       levelId: this.levelId,
-      otherImage: this.imgList().join(','),
+      ...(pictures.length || held.otherImage !== undefined ? { otherImage: pictures.join(',') } : {}),
     };
     const cmd = new ShopApplyFormPostCmd(form);
     cmd.setAfterRespDo(() => {
@@ -249,10 +252,9 @@ export class AssignedPage extends BasePage {
     this.scheduler.exe(cmd, { finally: () => this.paying.set(false) });
   }
 
-  /** After a payment: a given-up one (`isCancel`) only reloads the application. */
-  paySuccess(payment?: PayPaymentModel): void {
+  /** After any payment report (`isCancel` too): the server's application and session say what was paid. */
+  paySuccess(_payment?: PayPaymentModel): void {
     this.getShopApply();
-    if (!isPaid(payment)) return;
     this.payToolsOption.showFlag = false;
     const session = new AppSessionGetCmd();
     session.setAfterRespDo(() => {

@@ -130,27 +130,62 @@ describe('LevelPage', () => {
     expect(el.querySelector('.level-current')?.textContent).toBe('区域代理');
   });
 
-  it('a priced level opens the sheet for both amounts; only a report without isCancel counts as paid', async () => {
-    const { page, box, upgrade, sheet, render } = await open();
+  it.each([
+    { report: 'a report', isCancel: undefined, texts: ['升级成功'] },
+    { report: 'a report given up (isCancel)', isCancel: true, texts: [] },
+  ])(
+    'a priced level opens the sheet for both amounts; $report asks the server for the session',
+    async ({ isCancel, texts }) => {
+      const { page, box, upgrade, sheet, render, el } = await open();
+      box('区域代理').click();
+      await render();
+      upgrade().click();
+      await flush();
+      expect(http.sentOf('MEMBER_LEVEL_UPGRADE')).toEqual([]);
+      const option = page.payToolsOption;
+      expect([option.showFlag, option.bizId, option.payAmount, option.quoteCurrencyAmount]).toEqual([
+        true,
+        3,
+        0.3,
+        0.3,
+      ]);
+
+      sheet.paySuccess.emit({ id: 9, bizId: 3, isCancel });
+      await flush();
+      expect(toasts).toEqual(texts);
+      expect(http.sentOf('APP_SESSION_GET').length).toBe(1);
+      expect(http.sentOf('MEMBER_LEVEL_LIST').length).toBe(2);
+      vi.useFakeTimers();
+      await http.reply('APP_SESSION_GET', { source: { ...MEMBER, memberLevelVO: { name: '区域代理' } } });
+      vi.advanceTimersByTime(500);
+      expect(events).toBe(1);
+      vi.useRealTimers();
+      await render();
+      expect(el.querySelector('.level-current')?.textContent).toBe('区域代理');
+    },
+  );
+
+  it.each([
+    { report: 'a report', isCancel: undefined, texts: ['升级成功', '会话已失效'] },
+    { report: 'a report given up (isCancel)', isCancel: true, texts: ['会话已失效'] },
+  ])('$report whose session refresh is refused keeps the member and publishes nothing', async ({ isCancel, texts }) => {
+    const { page, box, upgrade, sheet, render, el } = await open();
     box('区域代理').click();
     await render();
     upgrade().click();
     await flush();
-    expect(http.sentOf('MEMBER_LEVEL_UPGRADE')).toEqual([]);
-    const option = page.payToolsOption;
-    expect([option.showFlag, option.bizId, option.payAmount, option.quoteCurrencyAmount]).toEqual([true, 3, 0.3, 0.3]);
-
-    sheet.paySuccess.emit({ id: 9, bizId: 3, isCancel: true });
+    sheet.paySuccess.emit({ id: 9, bizId: 3, isCancel });
     await flush();
-    expect(toasts).toEqual([]);
-    expect(http.codes()).not.toContain('APP_SESSION_GET');
-    expect(http.sentOf('MEMBER_LEVEL_LIST').length).toBe(1);
+    vi.useFakeTimers();
+    await http.refuse('APP_SESSION_GET', '会话已失效');
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
+    await render();
+    expect(toasts).toEqual(texts);
     expect(events).toBe(0);
-
-    sheet.paySuccess.emit({ id: 9, bizId: 3 });
-    await flush();
-    expect(toasts).toEqual(['升级成功']);
-    expect(http.sentOf('APP_SESSION_GET').length).toBe(1);
+    expect(page.userModel().memberLevelVO?.name).toBe('黄金会员');
+    expect(el.querySelector('.level-current')?.textContent).toBe('黄金会员');
+    expect(http.sentOf('MEMBER_LEVEL_LIST').length).toBe(2);
   });
 
   it.each([

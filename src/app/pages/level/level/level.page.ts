@@ -17,11 +17,11 @@ import { AccountHeaderComponent } from '../../account/shared/account-header.comp
 import {
   agreementUrl,
   currencySign,
-  isPaid,
   isPricedLevel,
   levelPayAmount,
   levelQuoteAmount,
   priceLines,
+  successTextFor,
 } from '../level.rules';
 
 /** Delay between the session refresh and the upgrade event, ms. */
@@ -117,10 +117,12 @@ export class LevelPage extends BasePage {
     this.scheduler.exe(cmd, { finally: () => this.upgrading.set(false) });
   }
 
-  /** After an upgrade; a payment the member gave up (`isCancel`) changes nothing. */
+  /**
+   * After an upgrade. A payment the member gave up waiting for (`isCancel`) gets
+   * no "升级成功", but the same refresh: the server's session says what the level is.
+   */
   paySuccess(payment?: PayPaymentModel): void {
-    if (!isPaid(payment)) return;
-    this.core.toastMsg('升级成功');
+    if (successTextFor(payment)) this.core.toastMsg('升级成功');
     const session = new AppSessionGetCmd();
     session.setAfterRespDo((reply) => {
       clearTimeout(this.eventTimer);

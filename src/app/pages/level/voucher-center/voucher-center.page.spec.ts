@@ -109,25 +109,30 @@ describe('VoucherCenterPage', () => {
     expect([page.payToolsOption.showFlag, buy('一季度').disabled]).toEqual([false, false]);
   });
 
-  it('a payment given up (isCancel) shows nothing, refreshes nothing and leaves the screen open', async () => {
+  it.each([
+    { report: 'a payment made', isCancel: undefined, texts: ['付款成功'] },
+    { report: 'a payment given up (isCancel)', isCancel: true, texts: [] },
+  ])('$report hides the sheet, reads the session member and then closes the screen', async ({ isCancel, texts }) => {
     const { page, sheet } = await open();
     page.payToolsOption.showFlag = true;
-    sheet.paySuccess.emit({ id: 5, isCancel: true });
+    sheet.paySuccess.emit({ id: 5, isCancel });
     await flush();
-    expect(toasts).toEqual([]);
-    expect(http.sentOf('APP_SESSION_GET')).toEqual([]);
+    expect([toasts, page.payToolsOption.showFlag]).toEqual([texts, false]);
     expect(nav.went).toEqual([]);
-  });
-
-  it('a payment made shows "付款成功", reads the session member and then closes the screen', async () => {
-    const { page, sheet } = await open();
-    page.payToolsOption.showFlag = true;
-    sheet.paySuccess.emit({ id: 5 });
-    await flush();
-    expect([toasts, page.payToolsOption.showFlag]).toEqual([['付款成功'], false]);
-    expect(nav.went).toEqual([]);
+    expect(http.sentOf('APP_SESSION_GET').length).toBe(1);
     await http.reply('APP_SESSION_GET', { source: { id: 1002 } });
     expect(nav.went).toEqual(['back']);
+  });
+
+  it.each([
+    { report: 'a payment made', isCancel: undefined, texts: ['付款成功', '会话已失效'] },
+    { report: 'a payment given up (isCancel)', isCancel: true, texts: ['会话已失效'] },
+  ])('$report whose session refresh is refused leaves the screen open', async ({ isCancel, texts }) => {
+    const { sheet } = await open();
+    sheet.paySuccess.emit({ id: 5, isCancel });
+    await flush();
+    await http.refuse('APP_SESSION_GET', '会话已失效');
+    expect([toasts, nav.went]).toEqual([texts, []]);
   });
 
   it('a session reply after the screen went closes nothing', async () => {

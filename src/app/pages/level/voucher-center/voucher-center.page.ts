@@ -18,7 +18,7 @@ import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
-import { type ShopPeriod, isPaid, shopPeriods } from '../level.rules';
+import { type ShopPeriod, shopPeriods, successTextFor } from '../level.rules';
 
 /** Sells periods of shop membership: a renewal, or the first period that opens the shop. */
 @Component({
@@ -92,10 +92,9 @@ export class VoucherCenterPage extends BasePage {
     this.scheduler.exe(cmd, { finally: () => this.paying.set(false) });
   }
 
-  /** After a payment; one the member gave up (`isCancel`) is no success: nothing happens. */
+  /** After a payment report; one the member gave up waiting for (`isCancel`) gets no "付款成功". */
   paySuccess(payment?: PayPaymentModel): void {
-    if (!isPaid(payment)) return;
-    this.core.toastMsg('付款成功');
+    if (successTextFor(payment)) this.core.toastMsg('付款成功');
     this.payToolsOption.showFlag = false;
     const session = new AppSessionGetCmd();
     session.setAfterRespDo(() => this.ifShown(() => void this.navCtrl.pop()));

@@ -204,18 +204,26 @@ describe('consignment bills', () => {
     });
 
     it.each([
-      { report: {}, want: { toasts: ['支付成功'], events: [true] } },
-      { report: { isCancel: true }, want: { toasts: [], events: [] } },
-    ])('a payment report $report reloads the bill and tells $want', async ({ report, want }) => {
-      const { page } = await openPending();
-      const events: unknown[] = [];
-      TestBed.inject(EventBus)
-        .listenFor(GD_PAYMENT_SUCCESS)
-        .subscribe((e) => events.push(e));
-      page.paySuccess(report);
-      await flush();
-      expect({ toasts, events }).toEqual(want);
-      expect(http.sentOf('GD_PAYMENT_GET').length).toBe(2);
-    });
+      { report: {}, texts: ['支付成功'], status: 1, button: false },
+      { report: {}, texts: ['支付成功'], status: 2, button: true },
+      { report: { isCancel: true }, texts: [], status: 1, button: false },
+      { report: { isCancel: true }, texts: [], status: 2, button: true },
+    ])(
+      'a payment report $report reloads the bill and shows what the server holds (status $status)',
+      async ({ report, texts, status, button }) => {
+        const { page, fixture, el } = await openPending();
+        const events: unknown[] = [];
+        TestBed.inject(EventBus)
+          .listenFor(GD_PAYMENT_SUCCESS)
+          .subscribe((e) => events.push(e));
+        page.paySuccess(report);
+        await flush();
+        expect({ toasts, events }).toEqual({ toasts: texts, events: [true] });
+        expect(http.sentOf('GD_PAYMENT_GET').length).toBe(2);
+        await http.reply('GD_PAYMENT_GET', { source: { id: 7201, status, paymentAmount: 30 } });
+        await fixture.whenStable();
+        expect(el.querySelector('.gd-action') !== null).toBe(button);
+      },
+    );
   });
 });

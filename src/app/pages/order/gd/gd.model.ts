@@ -101,7 +101,7 @@ export interface GoodsInfo {
   skuCnt: number;
   /** Pieces. */
   goodsCnt: number;
-  /** Value in yuan, summed in cents. */
+  /** Value in yuan, summed exactly. */
   totalAmount: number;
 }
 

@@ -64,6 +64,9 @@ describe('display rules', () => {
     { value: 0, want: '0.00' },
     { value: undefined, want: '0.00' },
     { value: 0.1 + 0.2, want: '0.3' },
+    { value: 12.345, want: '12.345' },
+    { value: '0.005', want: '0.005' },
+    { value: 'x', want: '0.00' },
   ])('amount $value shows $want', ({ value, want }) => {
     expect(gdAmount(value)).toBe(want);
   });
@@ -72,6 +75,8 @@ describe('display rules', () => {
     { value: 0.3, returned: 0.1, want: '0.2' },
     { value: 48, returned: 48, want: '0' },
     { value: 80.5, returned: undefined, want: '80.5' },
+    { value: 12.345, returned: 0.005, want: '12.34' },
+    { value: 1.005, returned: 1, want: '0.005' },
   ])('$value less $returned shows $want', ({ value, returned, want }) => {
     expect(amountLeft(value, returned)).toBe(want);
   });
@@ -96,6 +101,21 @@ describe('goods grouping', () => {
       { goodsId: 1, goodsTitle: 'goods 1', goodsImgUrl: '/img/1.jpg', skuCnt: 2, goodsCnt: 8, totalAmount: 0.3 },
       { goodsId: 2, goodsTitle: 'goods 2', goodsImgUrl: '/img/2.jpg', skuCnt: 1, goodsCnt: 5, totalAmount: 80.5 },
     ]);
+  });
+
+  it('sums sub-cent amounts exactly and leaves the sum unrounded', () => {
+    const groups = buildGoodsList([
+      line(1, { goodsCount: 10, itemAmount: 123.45, returnAmount: 0.005 }),
+      line(1, { goodsCount: 3, itemAmount: 37.035 }),
+      line(2, { goodsCount: 1, itemAmount: 1.005 }),
+    ]);
+    expect(groups.map((g) => g.totalAmount)).toEqual([160.48, 1.005]);
+    const bill = buildGoodsInfoList(
+      [0.125, 0.125, 0.125, 0.125].map((payAmount) => ({ gdOrdersItemBO: line(1), payAmount })),
+      () => 1,
+      (e) => e.payAmount,
+    );
+    expect(gdAmount(bill[0].totalAmount)).toBe('0.5');
   });
 
   it('a fully returned line still counts as a line, with nothing placed and a value of 0', () => {

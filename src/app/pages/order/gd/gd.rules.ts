@@ -1,4 +1,5 @@
 import type { Id } from '../../../core/models/goods.model';
+import { Decimal, decimal, plain, roundTo } from '../../../core/services/money';
 import type { GdOrdersItemModel, GdOrdersQuery, GoodsInfo } from './gd.model';
 
 export interface StatusView {
@@ -73,15 +74,19 @@ export function toCents(value: unknown): number {
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
-/** Cents back to yuan in its shortest decimal form (30 cents is "0.3"). */
-function centsText(cents: number): string {
-  return String(cents / 100);
+/**
+ * An amount as a number in its shortest decimal form, unrounded (12.345 stays
+ * 12.345); taken to 8 decimals so that the noise of a double (0.1 + 0.2)
+ * does not show.
+ */
+function shortest(x: Decimal): number {
+  return plain(roundTo(x, 8));
 }
 
 /** An amount of a record or a group: its shortest form, "0.00" when 0 or absent. */
 export function gdAmount(value: unknown): string {
-  const cents = toCents(value);
-  return cents === 0 ? '0.00' : centsText(cents);
+  const amount = shortest(decimal(value));
+  return amount === 0 ? '0.00' : String(amount);
 }
 
 /** A count: 0 when absent. */
@@ -100,9 +105,9 @@ export function countLeft(placed: unknown, returned: unknown): number {
   return gdCount(placed) - gdCount(returned);
 }
 
-/** Value less value returned, computed in cents and shown in the shortest form, 0 included. */
+/** Value less value returned, computed exactly and shown in the shortest form, 0 included. */
 export function amountLeft(value: unknown, returned: unknown): string {
-  return centsText(toCents(value) - toCents(returned));
+  return String(shortest(decimal(value).minus(decimal(returned))));
 }
 
 /** What one item adds to its goods group. */
@@ -110,11 +115,11 @@ interface GroupItem {
   goodsId?: Id;
   line?: GdOrdersItemModel;
   count: number;
-  cents: number;
+  amount: Decimal;
 }
 
 function groupItems(items: GroupItem[]): GoodsInfo[] {
-  const groups: (GoodsInfo & { cents: number })[] = [];
+  const groups: (GoodsInfo & { sum: Decimal })[] = [];
   for (const item of items) {
     const group = groups.find((g) => g.goodsId === item.goodsId);
     if (!group) {
@@ -125,15 +130,15 @@ function groupItems(items: GroupItem[]): GoodsInfo[] {
         skuCnt: 1,
         goodsCnt: item.count,
         totalAmount: 0,
-        cents: item.cents,
+        sum: item.amount,
       });
       continue;
     }
     group.skuCnt += 1;
     group.goodsCnt += item.count;
-    group.cents += item.cents;
+    group.sum = group.sum.plus(item.amount);
   }
-  return groups.map(({ cents, ...group }) => ({ ...group, totalAmount: cents / 100 }));
+  return groups.map(({ sum, ...group }) => ({ ...group, totalAmount: shortest(sum) }));
 }
 
 const listOf = <T>(items: T[] | undefined | null): T[] => (Array.isArray(items) ? items : []);
@@ -145,7 +150,7 @@ export function buildGoodsList(lines: GdOrdersItemModel[] | undefined): GoodsInf
       goodsId: line.goodsId,
       line,
       count: countLeft(line.goodsCount, line.returnCount),
-      cents: toCents(line.itemAmount) - toCents(line.returnAmount),
+      amount: decimal(line.itemAmount).minus(decimal(line.returnAmount)),
     })),
   );
 }
@@ -165,7 +170,7 @@ export function buildGoodsInfoList<E extends BillEntry>(
       goodsId: entry.gdOrdersItemBO?.goodsId,
       line: entry.gdOrdersItemBO,
       count: gdCount(count(entry)),
-      cents: toCents(amount(entry)),
+      amount: decimal(amount(entry)),
     })),
   );
 }

@@ -322,7 +322,7 @@ export class OrderListPage extends BasePage {
 
   paySuccess(record: PayPaymentModel): void {
     const orderId = this.payToolsOption.bizId;
-    this.payCheck.check(record, orderId, () => {
+    this.payCheck.check(record, this.payToolsOption, () => {
       this.counting.delete(orderId);
       if (this.status() === 'UNPAY') {
         this.ordersList.update((list) => list.filter((row) => !sameValue(row.id, orderId)));

@@ -492,14 +492,44 @@ describe('OrderPage', () => {
       expect(nav.navigateForward.mock.calls[0]![1]).toMatchObject({ replaceUrl: true });
     });
 
-    it('a report the member gave up (isCancel) is never taken for a payment', async () => {
+    it.each([
+      { isCancel: undefined, answer: 'paid', isPay: 1, texts: ['支付成功'], went: ['forward /orders/success'] },
+      { isCancel: undefined, answer: 'unpaid', isPay: 0, texts: ['未支付'], went: ['forward /orders'] },
+      { isCancel: true, answer: 'paid', isPay: 1, texts: ['支付成功'], went: ['forward /orders/success'] },
+      { isCancel: true, answer: 'unpaid', isPay: 0, texts: ['未支付'], went: ['forward /orders'] },
+    ])('a report with isCancel $isCancel is checked with the server; answered $answer', async (c) => {
       const { page } = await submitted();
-      page.paySuccess({ orderNo: 'P1', isCancel: true });
-      await flush();
-      expect(http.sentOf('PAY_PAYMENT_GET')).toEqual([]);
-      expect(toasts).toEqual([]);
-      expect(nav.went).toEqual(['forward /orders']);
+      vi.useFakeTimers();
+      page.paySuccess({ orderNo: 'P1', isCancel: c.isCancel });
+      expect(sourceOf(http.sentOf('PAY_PAYMENT_GET')[0]!)).toEqual({ orderNo: 'P1' });
+      expect(nav.went).toEqual([]);
+      http.reply('PAY_PAYMENT_GET', { source: { isPay: c.isPay } });
+      await vi.advanceTimersByTimeAsync(SUCCESS_PAGE_DELAY_MS);
+      expect(toasts).toEqual(c.texts);
+      expect(nav.went).toEqual(c.went);
+      // A paid order's sheet closes, also one left open after "取消".
+      expect(page.payToolsOption.showFlag).toBe(c.isPay === 0);
     });
+
+    it.each([
+      { answer: 'paid', isPay: 1, patched: 0, went: ['forward /orders/success'] },
+      { answer: 'unpaid', isPay: 0, patched: 1, went: [] },
+    ])(
+      'a pre-sale order reported given up (isCancel) is cancelled only when the server says unpaid: answered $answer',
+      async (c) => {
+        const preSale = line({ goodsActivityVO: { preSaleId: 41 }, originalBuy: 1 });
+        const { page } = await submitted({ goodsModel: [preSale] });
+        vi.useFakeTimers();
+        page.paySuccess({ orderNo: 'P1', isCancel: true });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(http.sentOf('ORDERS_PATCH')).toEqual([]);
+        http.reply('PAY_PAYMENT_GET', { source: { isPay: c.isPay } });
+        await vi.advanceTimersByTimeAsync(SUCCESS_PAGE_DELAY_MS);
+        expect(http.sentOf('ORDERS_PATCH')).toHaveLength(c.patched);
+        expect(http.sentOf('ORDERS_DEL')).toEqual([]);
+        expect(nav.went).toEqual(c.went);
+      },
+    );
 
     it('a pre-sale order closed unpaid is cancelled, then deleted, and the screen stays', async () => {
       const preSale = line({ goodsActivityVO: { preSaleId: 41 }, originalBuy: 1 });

@@ -775,10 +775,8 @@ export class OrderPage extends BasePage {
     );
   }
 
-  /** The payment sheet's report: the server says whether the order is paid. */
+  /** The payment sheet's report, given up (`isCancel`) or not: the server says whether the order is paid. */
   paySuccess(record: PayPaymentModel): void {
-    // Given up by the member: never taken for a payment.
-    if (record.isCancel) return this.payCancel();
     // One check at a time; a report while one is out is the same payment.
     if (this.busy() || this.paid()) return;
     this.busy.set(true);
@@ -787,6 +785,8 @@ export class OrderPage extends BasePage {
     cmd.setAfterRespDo((reply) => {
       if (isOn(reply.source?.isPay)) {
         this.paid.set(true);
+        // A sheet left open by a report given up on (`isCancel`) has nothing more to pay.
+        this.payToolsOption.showFlag = false;
         this.core.toastMsg('支付成功');
         this.openSuccessPage(record.orderNo);
       } else {

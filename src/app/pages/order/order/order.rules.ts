@@ -1,6 +1,7 @@
 import type { Id } from '../../../core/models/goods.model';
 import type { MemberModel } from '../../../core/models/member.model';
 import { isOn } from '../../../core/commands/record-cmd';
+import { decimal, roundTo, sumOf, times, wholePart } from '../../../core/services/money';
 import { ActivityType } from '../../../core/vocab/status';
 import type {
   ChildrenOrdersModel,
@@ -175,21 +176,20 @@ export interface PointsResult {
  * server counts it), else what the member has.
  */
 export function pointsDeduction(lines: readonly OrderLine[], member: MemberModel | undefined): PointsResult {
-  const rate = Number(member?.mchMerchantVO?.mchMerchantTaskVO?.pointsExchangeRate);
+  const rateValue = member?.mchMerchantVO?.mchMerchantTaskVO?.pointsExchangeRate;
   let cap = 0;
-  let sumCents = 0;
-  for (const line of lines) {
-    if (!line.goodsPointsVO) continue;
-    cap += (Number(line.goodsPointsVO.maxDeductPoints) || 0) * lineCount(line);
-    sumCents += cents(line.cnyPrice) * lineCount(line);
-  }
-  // Rounded before truncating: 0.57 / 0.01 is 56.99999999999999 in floating point.
-  const limit = Math.min(cap, Math.trunc(Number((sumCents / 100 / rate).toFixed(6))));
+  const withPoints = lines.filter((line) => line.goodsPointsVO);
+  for (const line of withPoints) cap += (Number(line.goodsPointsVO!.maxDeductPoints) || 0) * lineCount(line);
+  const sum = sumOf(withPoints, (line) => times(line.cnyPrice, lineCount(line)));
+  // A rate of 0 (or none) makes no limit: points that cost nothing are not offered.
+  const rate = Number(rateValue) > 0 ? decimal(rateValue) : undefined;
+  const limit = rate ? Math.min(cap, wholePart(sum.div(rate))) : 0;
   const finance = member?.financeVO;
   const availablePoints = Math.max(0, (Number(finance?.points) || 0) - (Number(finance?.freezePoints) || 0));
-  if (!(limit > 0)) return { maxDeductPoints: 0, deductPointsAmount: 0, availablePoints };
+  if (!rate || !(limit > 0)) return { maxDeductPoints: 0, deductPointsAmount: 0, availablePoints };
   const maxDeductPoints = availablePoints >= limit ? limit - 1 : availablePoints;
-  return { maxDeductPoints, deductPointsAmount: cents((rate * maxDeductPoints).toFixed(2)), availablePoints };
+  const amount = roundTo(rate.times(maxDeductPoints)).times(100).toNumber();
+  return { maxDeductPoints, deductPointsAmount: amount, availablePoints };
 }
 
 /** Coupon kinds by `preferentialType`. */

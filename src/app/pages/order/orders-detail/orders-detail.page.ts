@@ -284,7 +284,7 @@ export class OrdersDetailPage extends BasePage {
 
   paySuccess(record: PayPaymentModel): void {
     const orderId = this.payToolsOption.bizId;
-    this.payCheck.check(record, orderId, () => {
+    this.payCheck.check(record, this.payToolsOption, () => {
       const order = this.orderModel();
       if (order && sameValue(order.id, orderId)) {
         this.orderModel.set({

@@ -5,7 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { PayToolsComponent } from '../../../components/pay-tools/pay-tools.component';
 import { PayToolsOption } from '../../../components/pay-tools/pay-tools.model';
 import { BasePage } from '../../../core/base-page';
-import { OrdersListCmd, OrdersPayCmd } from '../../../core/commands';
+import { MemberFinanceGetCmd, OrdersListCmd, OrdersPayCmd } from '../../../core/commands';
 import type { Id } from '../../../core/models/goods.model';
 import type { OrdersModel } from '../../../core/models/orders.model';
 import type { PayPaymentModel } from '../../../core/models/pay.model';
@@ -152,9 +152,12 @@ export class SubOrderListPage extends BasePage {
     option.showFlag = true;
   }
 
-  /** The sheet's payment is recorded at once; one given up by the member (`isCancel`) is not sent. */
+  /**
+   * The sheet's payment is recorded at once, one given up by the member
+   * (`isCancel`) too: the server checks the payment and refuses an unpaid one.
+   */
   paySuccess(record: PayPaymentModel): void {
-    if (record.isCancel || this.paying()) return;
+    if (this.paying()) return;
     const orderId = this.payToolsOption.bizId;
     const cmd = new OrdersPayCmd({
       id: orderId,
@@ -163,7 +166,13 @@ export class SubOrderListPage extends BasePage {
       orderMemberVO: record.orderMemberVO as Record<string, unknown> | undefined,
       quoteCurrency: record.quoteCurrency,
     });
-    cmd.setAfterRespDo(() => this.markPaid(orderId));
+    cmd.setAfterRespDo(() => {
+      // A sheet left open by a report given up on (`isCancel`) has nothing more to pay.
+      if (sameValue(this.payToolsOption.bizId, orderId)) this.payToolsOption.showFlag = false;
+      this.markPaid(orderId);
+      // The balances once more, besides the command's own refresh.
+      this.scheduler.exe(new MemberFinanceGetCmd());
+    });
     cmd.setAfterErrorDo((reply) => {
       if (reply.respCode === RespCode.PAY_UNSET_TX_PWD) {
         this.ifShown(() => void this.appNav.open('/account/tx_password'));

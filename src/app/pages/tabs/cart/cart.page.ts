@@ -28,7 +28,6 @@ import { Scheduler } from '../../../core/protocol/scheduler';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
 import { Overlays } from '../../../core/services/overlays';
-import { fixed2, getGoodsSkuPrice } from '../../../core/services/price-rules';
 import { EventName } from '../../../core/vocab/event-name';
 import { ReqCode } from '../../../core/vocab/req-code';
 import {
@@ -38,9 +37,11 @@ import {
   CartSource,
   checkSelectStatus,
   checkoutState,
+  footerAmount,
   getCartCount,
   getShopCount,
   isAvailable,
+  linePrice,
   mapLines,
   processingCartData,
   selectedLines,
@@ -95,11 +96,11 @@ export class CartPage extends BasePage implements ViewWillEnter {
     const edit = this.editSwitchFlag();
     const count = getCartCount(this.shopArr(), edit);
     const reduce = edit ? 0 : calTieredReduction(count.tieredPriceArray, this.core.userModel()).reducePrice;
-    return { ...count, reduceCents: Math.round(reduce * 100) };
+    return { ...count, reduce };
   });
   protected readonly footerPrice = computed(() => {
-    const { cents, reduceCents } = this.cartCount();
-    return fixed2((cents - reduceCents) / 100);
+    const { price, reduce } = this.cartCount();
+    return footerAmount(price, reduce);
   });
 
   constructor() {
@@ -111,8 +112,8 @@ export class CartPage extends BasePage implements ViewWillEnter {
     // The tip and its breakdown show the reduction of the current selection.
     effect(() => {
       const tiered = this.tieredPrice();
-      const { tieredPriceArray, cents } = this.cartCount();
-      tiered?.calPrice(tieredPriceArray, cents / 100);
+      const { tieredPriceArray, price } = this.cartCount();
+      tiered?.calPrice(tieredPriceArray, price);
     });
     inject(DestroyRef).onDestroy(() => {
       sub.unsubscribe();
@@ -320,14 +321,11 @@ export class CartPage extends BasePage implements ViewWillEnter {
   }
 
   protected shopCount(shop: CartShopGroup): { total: number; price: number } {
-    const { total, cents } = getShopCount(shop, this.editSwitchFlag());
-    return { total, price: cents / 100 };
+    return getShopCount(shop, this.editSwitchFlag());
   }
 
   /** The line's price as the server gives it. */
-  protected linePrice(line: CartLine): unknown {
-    return getGoodsSkuPrice(line.goodsSkuVO ?? {}, line.goodsVO ?? {});
-  }
+  protected readonly linePrice = linePrice;
 
   protected lineDisabled(line: CartLine): boolean {
     return !this.editSwitchFlag() && !isAvailable(line);

@@ -1,6 +1,7 @@
 import type { TieredPriceLine } from '../../../components/tiered-price/tiered-price.rules';
 import type { GoodsCartGroupModel, GoodsCartModel } from '../../../core/models/cart.model';
 import type { GoodsModel, GoodsSkuModel, Id, Price } from '../../../core/models/goods.model';
+import { decimal, moneyText, plain, roundTo, sumOf, times } from '../../../core/services/money';
 import { getGoodsSkuPrice } from '../../../core/services/price-rules';
 
 /** The merchant's own shop (group id 0) always shows under this name. */
@@ -163,34 +164,34 @@ function shopSelectedLines(shop: CartShopGroup, editMode: boolean): CartLine[] {
   );
 }
 
-/** The line's unit price in cents: the SKU's settle price, else the goods' cost price. */
-export function linePriceCents(line: CartLine): number {
-  return Math.round(num(getGoodsSkuPrice(line.goodsSkuVO ?? {}, line.goodsVO ?? {})) * 100);
+/** The line's unit price as received: the SKU's settle price, else the goods' cost price. */
+export function linePrice(line: CartLine): unknown {
+  return getGoodsSkuPrice(line.goodsSkuVO ?? {}, line.goodsVO ?? {});
 }
 
-/** Pieces and amount (cents) of the shop's lines that settlement would take. */
-export function getShopCount(shop: CartShopGroup, editMode: boolean): { total: number; cents: number } {
-  let total = 0;
-  let cents = 0;
-  for (const line of shopSelectedLines(shop, editMode)) {
-    total += num(line.goodsCount);
-    cents += num(line.goodsCount) * linePriceCents(line);
-  }
-  return { total, cents };
+/**
+ * Pieces and amount (yuan) of the shop's lines that settlement would take:
+ * count x unit price summed exactly, taken to 8 decimals.
+ */
+export function getShopCount(shop: CartShopGroup, editMode: boolean): { total: number; price: number } {
+  const lines = shopSelectedLines(shop, editMode);
+  const total = lines.reduce((sum, line) => sum + num(line.goodsCount), 0);
+  const price = sumOf(lines, (line) => times(linePrice(line), num(line.goodsCount)));
+  return { total, price: plain(roundTo(price, 8)) };
 }
 
-/** Pieces, amount (cents) and tier entries of the whole selection; the same goods in two shops counts together. */
+/**
+ * Pieces, amount (yuan, the exact sum of the shops' amounts) and tier entries
+ * of the whole selection; the same goods in two shops counts together.
+ */
 export function getCartCount(
   shops: readonly CartShopGroup[],
   editMode: boolean,
-): { total: number; cents: number; tieredPriceArray: TieredPriceLine[] } {
+): { total: number; price: number; tieredPriceArray: TieredPriceLine[] } {
   let total = 0;
-  let cents = 0;
-  for (const shop of shops) {
-    const count = getShopCount(shop, editMode);
-    total += count.total;
-    cents += count.cents;
-  }
+  const counts = shops.map((shop) => getShopCount(shop, editMode));
+  for (const count of counts) total += count.total;
+  const price = plain(sumOf(counts, (count) => decimal(count.price)));
   const lines = selectedLines(shops, editMode);
   const perGoods = new Map<string, number>();
   for (const line of lines) {
@@ -203,7 +204,12 @@ export function getCartCount(
     goodsVO: line.goodsVO,
     goodsSkuVO: line.goodsSkuVO,
   }));
-  return { total, cents, tieredPriceArray };
+  return { total, price, tieredPriceArray };
+}
+
+/** The footer's amount: the selection's amount less the tier reduction, with two decimals. */
+export function footerAmount(price: number, reduce: number): string {
+  return moneyText(decimal(price).minus(decimal(reduce)));
 }
 
 /** A set activity id: present and not 0. */

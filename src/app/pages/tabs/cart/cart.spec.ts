@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import {
   FakeDialogController,
@@ -16,6 +16,7 @@ import {
   CartLine,
   CartShopGroup,
   checkoutState,
+  footerAmount,
   getCartCount,
   getShopCount,
   processingCartData,
@@ -102,16 +103,53 @@ describe('cart totals', () => {
 
   it('outside edit mode an unavailable ticked line counts nowhere and is not ordered; edit mode counts it', () => {
     const shops = ticked();
-    expect(getShopCount(shops[0], false)).toEqual({ total: 2, cents: 2000 });
-    expect(getShopCount(shops[0], true)).toEqual({ total: 3, cents: 3000 });
+    expect(getShopCount(shops[0], false)).toEqual({ total: 2, price: 20 });
+    expect(getShopCount(shops[0], true)).toEqual({ total: 3, price: 30 });
     const normal = getCartCount(shops, false);
-    expect([normal.total, normal.cents]).toEqual([5, 5000]);
+    expect([normal.total, normal.price]).toEqual([5, 50]);
     expect(normal.tieredPriceArray.map((t) => [t.skuCount, t.goodsCount])).toEqual([
       [2, 5],
       [3, 5],
     ]);
     expect(selectedLines(shops, false).map((l) => l.id)).toEqual([1, 3]);
     expect(selectedLines(shops, true).map((l) => l.id)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    {
+      name: 'unit prices with three decimals',
+      own: [
+        [10, 12.345],
+        [3, '12.345'],
+      ],
+      other: [[1, 1.005]],
+      shops: [160.485, 1.005],
+      footer: '161.49',
+    },
+    { name: 'a settle price of 0.125', own: [[4, 0.125]], other: [], shops: [0.5], footer: '0.50' },
+    {
+      name: 'prices whose doubles add up with noise',
+      own: [
+        [1, 0.1],
+        [1, 0.2],
+      ],
+      other: [[3, 0.1]],
+      shops: [0.3, 0.3],
+      footer: '0.60',
+    },
+    { name: 'a sum that ends in half a cent', own: [[1, 1.005]], other: [], shops: [1.005], footer: '1.01' },
+  ])('$name: each line is count x price as received, summed exactly', ({ own, other, shops, footer }) => {
+    let id = 0;
+    const lines = (rows: (number | string)[][]) =>
+      rows.map(([count, price]) => line(++id, 100 + id, { goodsCount: count as number }, { settlePrice: price }));
+    const grouped = processingCartData({ '0': group(0, '', lines(own)), '9': group(9, '视康', lines(other)) }).shops;
+    expect(grouped.map((shop) => getShopCount(shop, false).price)).toEqual(shops);
+    expect(footerAmount(getCartCount(grouped, false).price, 0)).toBe(footer);
+  });
+
+  it('the tier reduction comes off the exact amount, and only the result is rounded', () => {
+    expect(footerAmount(161.485, 0.1)).toBe('161.39');
+    expect(footerAmount(0.3, 0.1)).toBe('0.20');
   });
 
   it('a cart where only unavailable lines are ticked has nothing to settle', () => {
@@ -147,6 +185,7 @@ describe('CartPage', () => {
   let alerts: FakeDialogController;
   let toasts: string[];
   let page: CartPage;
+  let fixture: ComponentFixture<CartPage>;
   let published: number;
 
   const cartReply = {
@@ -188,7 +227,8 @@ describe('CartPage', () => {
     TestBed.inject(EventBus)
       .listenFor('GOODS_CAR_UPDATE')
       .subscribe(() => published++);
-    page = TestBed.createComponent(CartPage).componentInstance;
+    fixture = TestBed.createComponent(CartPage);
+    page = fixture.componentInstance;
     await loaded();
   });
 
@@ -304,7 +344,31 @@ describe('CartPage', () => {
     // The sold-out line came along with "全选" but is not settled.
     expect(page.cartCount().total).toBe(4);
     // Tier: 10 off a piece from 3 pieces of the supplier's SKU; here only one piece.
-    expect(page.cartCount().reduceCents).toBe(0);
+    expect(page.cartCount().reduce).toBe(0);
+  });
+
+  it('shows sub-cent prices as the server sends them, shop sums unrounded and the total rounded once', async () => {
+    page.getGoodsCartList();
+    http.reply('GOODS_CART_LIST', {
+      source: {
+        '0': group(0, '', [
+          line(1, 100, { goodsCount: 10 }, { settlePrice: 12.345 }),
+          line(2, 100, { goodsCount: 3 }, { settlePrice: 12.345 }),
+        ]),
+        '9': group(9, '视康光学', [line(3, 101, {}, { settlePrice: 1.005 })]),
+      },
+    });
+    await flush();
+    vi.useFakeTimers();
+    page.selectAll();
+    vi.advanceTimersByTime(0);
+    vi.useRealTimers();
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const texts = (css: string) => [...el.querySelectorAll(css)].map((e) => e.textContent!.trim());
+    expect(texts('.line-price')).toEqual(['￥12.345', '￥12.345', '￥1.005']);
+    expect(texts('.shop-sum .price')).toEqual(['￥160.485', '￥1.005']);
+    expect(texts('.cart-foot .amount > .price')).toEqual(['￥161.49']);
   });
 
   it('edit mode deletes ticked lines, sold-out ones too, then reloads', async () => {
@@ -324,7 +388,7 @@ describe('CartPage', () => {
     page.goodSelect(page.shopArr()[1], page.shopArr()[1].goodsList[0]);
     page.cartGoodsNum(shown(3), 'add');
     page.cartGoodsNum(shown(3), 'add');
-    expect(page.cartCount()).toMatchObject({ total: 3, cents: 3000, reduceCents: 3000 });
+    expect(page.cartCount()).toMatchObject({ total: 3, price: 30, reduce: 30 });
     page.buy();
     await flush();
     expect(nav.went).toEqual(['forward /orders/new']);

@@ -173,15 +173,23 @@ describe('GdOrdersDetailPage', () => {
   });
 
   it.each([
-    { report: {}, want: { toasts: ['铺货单确认成功！'], changes: 1 } },
-    { report: { isCancel: true }, want: { toasts: [], changes: 0 } },
-  ])('a payment report $report reloads the order and tells $want', async ({ report, want }) => {
-    const { page } = await open({ ...ORDER, unPayAmount: 25.5 });
-    page.paySuccess(report);
-    await flush();
-    expect({ toasts, changes }).toEqual(want);
-    expect(http.sentOf('GD_ORDERS_GET').length).toBe(2);
-  });
+    { report: {}, texts: ['铺货单确认成功！'], reloaded: { unPayAmount: 0 }, footer: '确认' },
+    { report: {}, texts: ['铺货单确认成功！'], reloaded: { unPayAmount: 25.5 }, footer: '支付' },
+    { report: { isCancel: true }, texts: [], reloaded: { unPayAmount: 0 }, footer: '确认' },
+    { report: { isCancel: true }, texts: [], reloaded: { unPayAmount: 25.5 }, footer: '支付' },
+  ])(
+    'a payment report $report reloads the order and shows what the server holds ($reloaded)',
+    async ({ report, texts, reloaded, footer }) => {
+      const { page, fixture, el } = await open({ ...ORDER, unPayAmount: 25.5 });
+      page.paySuccess(report);
+      await flush();
+      expect({ toasts, changes }).toEqual({ toasts: texts, changes: 1 });
+      expect(http.sentOf('GD_ORDERS_GET').length).toBe(2);
+      await http.reply('GD_ORDERS_GET', { source: { ...ORDER, ...reloaded } });
+      await fixture.whenStable();
+      expect(text(el, '.gd-footer .gd-action')).toBe(footer);
+    },
+  );
 
   it('opens the bill lists with the order id; "发货单" and "查看物流" are not open', async () => {
     const { page } = await open({ ...ORDER, orderStatus: 5 });

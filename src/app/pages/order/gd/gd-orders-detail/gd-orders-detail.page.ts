@@ -155,13 +155,12 @@ export class GdOrdersDetailPage extends BasePage {
     this.payToolsOption.showFlag = true;
   }
 
-  /** A report the member gave up on (`isCancel`) is no success: the reloaded order shows what the server holds. */
+  /**
+   * Any payment report: the reloaded order shows what the server holds. One the
+   * member gave up waiting for (`isCancel`) gets no success text on its word.
+   */
   paySuccess(payment: PayPaymentModel): void {
-    if (payment?.isCancel) {
-      this.getOrderDetail();
-      return;
-    }
-    this.core.toastMsg(GD_CONFIRMED_TEXT);
+    if (!payment?.isCancel) this.core.toastMsg(GD_CONFIRMED_TEXT);
     this.getOrderDetail();
     this.eventBus.publish(EventName.GD_ORDER_CHANGE);
   }

@@ -82,11 +82,13 @@ export class GdPaymentDetailPage extends BasePage {
     this.payToolsOption.showFlag = true;
   }
 
-  /** A report the member gave up on (`isCancel`) is no success: the reloaded bill shows what the server holds. */
+  /**
+   * Any payment report: the reloaded bill shows what the server holds. One the
+   * member gave up waiting for (`isCancel`) gets no success text on its word.
+   */
   paySuccess(payment: PayPaymentModel): void {
+    if (!payment?.isCancel) this.core.toastMsg(GD_PAID_TEXT);
     this.loadData();
-    if (payment?.isCancel) return;
-    this.core.toastMsg(GD_PAID_TEXT);
     this.eventBus.publish(GD_PAYMENT_SUCCESS, true);
   }
 }

@@ -1,0 +1,45 @@
+import { decimal, money2, moneyText, plain, roundTo, sumOf, times, wholePart } from './money';
+
+describe('money', () => {
+  it.each([
+    { value: 12.345, want: '12.345' },
+    { value: '12.345', want: '12.345' },
+    { value: ' 7 ', want: '7' },
+    { value: '', want: '0' },
+    { value: null, want: '0' },
+    { value: undefined, want: '0' },
+    { value: '12,34', want: '0' },
+    { value: Number.NaN, want: '0' },
+    { value: Infinity, want: '0' },
+  ])('reads $value as $want', ({ value, want }) => {
+    expect(decimal(value).toString()).toBe(want);
+  });
+
+  it.each([
+    { x: 1.005, want: '1.01' },
+    { x: 1.525, want: '1.53' },
+    { x: 0.125, want: '0.13' },
+    { x: 2.0049, want: '2.00' },
+    { x: -0.125, want: '-0.12' },
+    { x: -0.126, want: '-0.13' },
+    { x: -0.005, want: '0.00' },
+  ])('rounds $x to $want: the nearer cent, a tie going to the larger', ({ x, want }) => {
+    expect(moneyText(decimal(x))).toBe(want);
+  });
+
+  it('adds and multiplies exactly; only the rounding helpers round', () => {
+    const sum = sumOf(
+      [
+        [10, 12.345],
+        [3, 12.345],
+        [1, 1.005],
+      ],
+      ([count, price]) => times(price, count),
+    );
+    expect(plain(sum)).toBe(161.49);
+    expect(plain(decimal(0.1).plus(0.2))).toBe(0.3);
+    expect(money2(times(0.125, 4))).toBe(0.5);
+    expect(plain(roundTo(decimal('0.123456789'), 8))).toBe(0.12345679);
+    expect([wholePart(decimal(0.57).div(0.01)), wholePart(decimal(-2.5))]).toEqual([57, -2]);
+  });
+});

@@ -10,6 +10,7 @@ import { SETTINGS } from '../../core/config/settings';
 import { GoodsListCmd } from '../../core/commands';
 import type { GoodsModel, GoodsQueryModel, Id } from '../../core/models/goods.model';
 import type { CmdResp } from '../../core/protocol/cmd-sign';
+import { type ListPage, PagedList, type Releasable } from '../../core/paged-list';
 import { Scheduler } from '../../core/protocol/scheduler';
 import { CoreService } from '../../core/services/core.service';
 import { SearchHeadComponent } from './search-head/search-head.component';
@@ -30,11 +31,6 @@ import {
   searchFacets,
   searchQuery,
 } from './search.rules';
-
-/** What the infinite scroll hands over: its element, to be told when loading is over. */
-interface ScrollEvent {
-  target: { complete(): void | Promise<void> };
-}
 
 /** The category nodes carry their choice flags in place, so every set redraws. */
 const always = { equal: () => false };
@@ -70,8 +66,9 @@ export class SearchPage extends BasePage {
   readonly searchListFlag = signal(false);
   /** 0 all goods; 1 own goods only; 2 the suppliers. */
   readonly viewType = signal(0);
-  readonly goodsList = signal<GoodsRowModel[]>([]);
-  readonly hasMoreData = signal(false);
+  private readonly list = new PagedList<GoodsRowModel>(SEARCH_FULL_PAGE);
+  readonly goodsList = this.list.rows;
+  readonly hasMoreData = this.list.hasMore;
   readonly sortType = signal<SortType>(1);
   readonly sortStatus = signal(false);
   readonly hasActivity = signal(false);
@@ -90,11 +87,8 @@ export class SearchPage extends BasePage {
   selectCatArray: Id[] = [];
   selectGroupCatArray: Id[][] = [];
   private searchCatId?: Id;
-  private pageIndex = 1;
-  /** Raised by every new search and reload; a page of an earlier one is dropped. */
-  private query = 0;
-  /** The query that the head's or history's search in flight belongs to. */
-  private headQuery = 0;
+  /** The first page that the head's or history's search asks for. */
+  private headPage?: ListPage<GoodsRowModel>;
 
   protected readonly isSelect = isSelect;
   protected readonly img = (name: string) => `${SETTINGS.imageHost}/assets/images/${name}`;
@@ -132,32 +126,35 @@ export class SearchPage extends BasePage {
   // Handlers of the head and the history.
 
   onSearchStart(): void {
-    this.headQuery = ++this.query;
+    this.list.refresh();
+    this.headPage = this.list.next();
+  }
+
+  /** The head's search ended, however: a first page that did not come is asked again. */
+  onSearchEnd(): void {
+    this.headPage?.end();
   }
 
   searchFlag(flag: boolean): void {
     // Raised by a search's reply: one superseded since is dropped, as its list is.
-    if (flag && this.headQuery !== this.query) return;
+    if (flag && !this.headPage?.current()) return;
     this.searchListFlag.set(flag);
     if (flag) this.viewType.set(0);
   }
 
   historyToSearch(word: string): void {
-    if (this.headQuery !== this.query) return;
+    if (!this.headPage?.current()) return;
     this.historySearchWord.set(word);
   }
 
   /** The first page of a search, or "" when the field was emptied. */
   getGoodsList(reply: CmdResp<GoodsModel[]> | ''): void {
     if (reply === '') {
-      this.query++;
-      this.goodsList.set([]);
+      this.list.restart();
       return;
     }
-    if (this.headQuery !== this.query) return;
-    this.goodsList.set(Array.isArray(reply.source) ? reply.source : []);
-    this.pageIndex = 2;
-    this.hasMoreData.set(true);
+    // Another page may follow whatever this one holds.
+    if (!this.headPage?.take(reply.source, true)) return;
     const facets = searchFacets(reply.msg);
     if (!facets) return;
     this.mainCatArray.set(facets.cat);
@@ -175,40 +172,29 @@ export class SearchPage extends BasePage {
   }
 
   /** Every further page and every reload. */
-  loadGoodsList(event?: ScrollEvent): void {
+  loadGoodsList(event?: Releasable): void {
     if (priceRangeWrong(this.startSalePrice(), this.endSalePrice())) {
       this.core.toastMsg(PRICE_RANGE_ERROR);
       void event?.target.complete();
       return;
     }
-    const page = this.pageIndex++;
-    if (page === 1) this.query++;
-    const query = this.query;
-    const cmd = new GoodsListCmd({ ...this.currentQuery(), pageIndex: page });
+    const page = this.list.next();
+    const cmd = new GoodsListCmd({ ...this.currentQuery(), pageIndex: page.index });
     if (event) cmd.loading = () => '';
     cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const rows: GoodsRowModel[] = Array.isArray(reply.source) ? reply.source : [];
-      this.goodsList.update((list) => (page === 1 ? rows : [...list, ...rows]));
-      this.hasMoreData.set(rows.length >= SEARCH_FULL_PAGE);
-      const facets = page === 1 ? searchFacets(reply.msg) : undefined;
+      if (!page.take(reply.source)) return;
+      const facets = page.index === 1 ? searchFacets(reply.msg) : undefined;
       if (!facets) return;
       this.mainCatArray.set(facets.cat);
       const old = this.selectMainCat();
       const same = old ? facets.cat.find((c) => String(c.id) === String(old.id)) : undefined;
       this.applyTree(same ?? facets.cat[0], facets.sup);
     });
-    this.scheduler.exe(cmd, {
-      finally: (end) => {
-        // A page that did not come is asked again next time.
-        if (end !== 'success' && query === this.query && this.pageIndex === page + 1) this.pageIndex = page;
-        void event?.target.complete();
-      },
-    });
+    this.scheduler.exe(cmd, { finally: () => page.end(event) });
   }
 
   private reload(): void {
-    this.pageIndex = 1;
+    this.list.refresh();
     this.loadGoodsList();
   }
 

@@ -1,3 +1,4 @@
+import type { Releasable } from '../../core/paged-list';
 import type { FinanceModel } from '../../core/models/member.model';
 import type { MemberTransferBalanceLogModel } from './wallet.model';
 
@@ -135,6 +136,4 @@ export function monthStart(value: string): string | undefined {
 }
 
 /** The event of an infinite scroll, as far as a list ends its wait. */
-export interface ScrollEnd {
-  target: { complete(): unknown };
-}
+export type ScrollEnd = Releasable;

@@ -13,15 +13,14 @@ import { MemberLevelListCmd, MemberListCmd } from '../../../core/commands';
 import type { Id } from '../../../core/models/goods.model';
 import type { MemberLevelModel, MemberModel } from '../../../core/models/member.model';
 import { REQUEST_TIMEOUT_MS } from '../../../core/protocol/http.service';
+import { PagedList, type Releasable } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { AccountHeaderComponent } from '../shared/account-header.component';
 import { SortEntry, TEAM_PAGE_SIZE, getMobile, initialSorts, pressSort, shopStatus, teamQuery } from './team.rules';
 
 /** What the infinite scroll hands over: its element, to be told when loading is over. */
-export interface ScrollEvent {
-  target: { complete(): void | Promise<void> };
-}
+export type ScrollEvent = Releasable;
 
 /** A page that neither arrives nor fails (lost in transport) still frees the scroll after this, in ms. */
 const SCROLL_RELEASE_MS = REQUEST_TIMEOUT_MS + 1000;
@@ -47,10 +46,12 @@ const SCROLL_RELEASE_MS = REQUEST_TIMEOUT_MS + 1000;
 export class TeamPage {
   private readonly scheduler = inject(Scheduler);
 
-  readonly memberList = signal<MemberModel[]>([]);
+  private readonly list = new PagedList<MemberModel>(TEAM_PAGE_SIZE);
+  readonly memberList = this.list.rows;
   readonly memberLevelList = signal<MemberLevelModel[]>([]);
-  readonly pageIndex = signal(1);
-  readonly hasMoreData = signal(false);
+  /** The page the next load asks for. */
+  readonly pageIndex = () => this.list.pageIndex;
+  readonly hasMoreData = this.list.hasMore;
   readonly levelId = signal<Id>(0);
   readonly searchWord = signal('');
   readonly sortSource = signal<SortEntry[]>(initialSorts());
@@ -58,8 +59,6 @@ export class TeamPage {
     this.memberList().map((row) => ({ row, mobile: getMobile(row.mobile), shop: shopStatus(row) })),
   );
 
-  /** Raised by every reload; a page of an earlier query is dropped. */
-  private query = 0;
   private readonly releaseTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -76,27 +75,25 @@ export class TeamPage {
   }
 
   loadMember(event?: ScrollEvent): void {
-    const pageIndex = this.pageIndex();
-    if (pageIndex === 1) this.query++;
-    const query = this.query;
+    const page = this.list.next();
     const cmd = new MemberListCmd(
-      teamQuery(this.levelId(), this.sortSource(), this.searchWord(), pageIndex),
+      teamQuery(this.levelId(), this.sortSource(), this.searchWord(), page.index),
       ReqCode.SUBORDINATE_LIST,
     );
     cmd.pageSize = TEAM_PAGE_SIZE;
-    cmd.setParams({ pageIndex });
+    cmd.setParams({ pageIndex: page.index });
     const release = this.holdScroll(event);
 
     cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const rows = Array.isArray(reply.source) ? reply.source : [];
-      this.memberList.update((list) => (pageIndex === 1 ? rows : [...list, ...rows]));
-      this.pageIndex.set(pageIndex + 1);
       const pages = Math.ceil(Number(reply.totalCount ?? 0) / TEAM_PAGE_SIZE);
-      this.hasMoreData.set(pageIndex + 1 <= pages);
+      page.take(reply.source, page.index + 1 <= pages);
     });
-    // A refused or failed page leaves list and page as they were; scrolling on asks for it again.
-    this.scheduler.exe(cmd, { finally: () => release() });
+    this.scheduler.exe(cmd, {
+      finally: () => {
+        page.end();
+        release();
+      },
+    });
   }
 
   search(): void {
@@ -119,7 +116,7 @@ export class TeamPage {
   }
 
   private reload(): void {
-    this.pageIndex.set(1);
+    this.list.refresh();
     this.loadMember();
   }
 

@@ -7,6 +7,7 @@ import { EmptyTipComponent } from '../../../components/empty-tip/empty-tip.compo
 import { BasePage } from '../../../core/base-page';
 import { BiNoticeListCmd, BiNoticePatchCmd } from '../../../core/commands';
 import type { Id } from '../../../core/models/goods.model';
+import { PagedList, type Releasable } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
 import { EventName } from '../../../core/vocab/event-name';
@@ -14,11 +15,6 @@ import { ReqCode } from '../../../core/vocab/req-code';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
 import { NOTICE_PAGE_SIZE, NoticeRowModel, unreadOf } from '../message.rules';
 import { NoticeRouter } from '../notice-routing';
-
-/** What the infinite scroll hands over: its element, to be told when loading is over. */
-interface ScrollEvent {
-  target: { complete(): void | Promise<void> };
-}
 
 /** One category's notices, page by page; a tap marks a notice read and opens its subject. */
 @Component({
@@ -42,35 +38,25 @@ export class MessageListPage extends BasePage {
 
   private readonly catId = this.getRouteParams<Id>('catId');
   readonly messageCatTitle = this.getRouteParams<string>('title') ?? '';
-  readonly messageList = signal<NoticeRowModel[]>([]);
-  readonly hasMoreData = signal(false);
+  private readonly list = new PagedList<NoticeRowModel>(NOTICE_PAGE_SIZE);
+  readonly messageList = this.list.rows;
+  readonly hasMoreData = this.list.hasMore;
   /** "全部已读" is out. */
   protected readonly allBusy = signal(false);
   /** Rows whose read mark is out; a second tap on one waits for the first. */
   private readonly reading = new Set<NoticeRowModel>();
-  private pageIndex = 1;
 
   constructor() {
     super();
     this.loadMessage();
   }
 
-  loadMessage(event?: ScrollEvent): void {
-    const page = this.pageIndex++;
+  loadMessage(event?: Releasable): void {
+    const page = this.list.next();
     const cmd = new BiNoticeListCmd({ catId: this.catId });
-    cmd.setParams({ pageIndex: page });
-    cmd.setAfterRespDo((reply) => {
-      const rows: NoticeRowModel[] = Array.isArray(reply.source) ? reply.source : [];
-      this.messageList.update((list) => [...list, ...rows]);
-      this.hasMoreData.set(rows.length >= NOTICE_PAGE_SIZE);
-    });
-    this.scheduler.exe(cmd, {
-      finally: (end) => {
-        // A page that did not come is asked again on the next scroll.
-        if (end !== 'success') this.pageIndex = page;
-        void event?.target.complete();
-      },
-    });
+    cmd.setParams({ pageIndex: page.index });
+    cmd.setAfterRespDo((reply) => page.take(reply.source));
+    this.scheduler.exe(cmd, { finally: () => page.end(event) });
   }
 
   /** `all` "ALL": every notice of the category; else the notice at `index`. */

@@ -17,6 +17,7 @@ import type { Id } from '../../../core/models/goods.model';
 import type { OrdersModel } from '../../../core/models/orders.model';
 import type { PayPaymentModel } from '../../../core/models/pay.model';
 import { CLIPBOARD } from '../../../core/platform/clipboard';
+import { PagedList, type Releasable } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
@@ -44,9 +45,7 @@ import {
 } from './order-list.rules';
 
 /** What the infinite scroll and the refresher hand over: their element, to be told when loading is over. */
-export interface LoadEvent {
-  target: { complete(): void | Promise<void> };
-}
+export type LoadEvent = Releasable;
 
 export const STATUS_TABS: { key: StatusKey; label: string }[] = [
   { key: '', label: '全部' },
@@ -93,8 +92,9 @@ export class OrderListPage extends BasePage {
   readonly selectType = this.salesMemberId ? ReqCode.ORDER_SELF_LIFTING : ReqCode.ORDER_SELF_PURCHASE;
   readonly status = signal<StatusKey>(statusKeyOf(this.getRouteParams('status')));
   readonly tabs = STATUS_TABS.filter((tab) => tab.key !== 'UNPAY' || !this.salesMemberId);
-  readonly ordersList = signal<OrderRow[]>([]);
-  readonly hasMoreData = signal(false);
+  private readonly list = new PagedList<OrderRow>(ORDER_PAGE_SIZE);
+  readonly ordersList = this.list.rows;
+  readonly hasMoreData = this.list.hasMore;
   readonly orderNoInput = signal('');
   readonly payToolsOption = new PayToolsOption({
     bizId: 0,
@@ -122,9 +122,6 @@ export class OrderListPage extends BasePage {
     }));
   });
 
-  private pageIndex = 1;
-  /** Raised by every new tab, search or refresh; a page of an earlier query is dropped. */
-  private query = 0;
   /** The order whose sub-orders were opened last: `SUB_ORDERS_STATUS` changes its row. */
   private subOrdersOf?: Id;
   /** Rows whose payment countdown runs. */
@@ -181,8 +178,7 @@ export class OrderListPage extends BasePage {
   }
 
   loadOrders(scroll?: LoadEvent): void {
-    const query = this.query;
-    const page = this.pageIndex++;
+    const page = this.list.next();
     const status = orderStatusOf(this.status());
     const orderNo = this.orderNoInput().trim();
     const record: OrdersModel = {
@@ -193,13 +189,11 @@ export class OrderListPage extends BasePage {
       ...(this.salesMemberId ? { salesMemberId: this.salesMemberId } : {}),
     };
     const cmd = new OrdersListCmd(record, this.selectType);
-    cmd.setParams({ pageIndex: page });
+    cmd.setParams({ pageIndex: page.index });
     cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const received = Array.isArray(reply.source) ? reply.source : [];
+      const received: OrdersModel[] = Array.isArray(reply.source) ? reply.source : [];
       const rows = received.map((order) => listRow(order, this.memberId));
-      this.ordersList.update((list) => (page === 1 ? rows : [...list, ...rows]));
-      this.hasMoreData.set(received.length >= ORDER_PAGE_SIZE);
+      if (!page.take(rows)) return;
       for (const row of rows) {
         const own = sameValue(row.createdBy, this.memberId) || sameValue(row.orderMemberId, this.memberId);
         if (sameValue(row.orderType, 6) && sameValue(row.orderStatus, 2) && own && row.id !== undefined) {
@@ -208,24 +202,12 @@ export class OrderListPage extends BasePage {
       }
       this.runTicker();
     });
-    // Asked again next time: the page index steps back.
-    cmd.setAfterErrorDo(() => {
-      if (query === this.query) this.pageIndex = page;
-    });
-    this.scheduler.exe(cmd, {
-      finally: (end) => {
-        if (end === 'failed' && query === this.query) this.pageIndex = page;
-        void scroll?.target.complete();
-      },
-    });
+    this.scheduler.exe(cmd, { finally: () => page.end(scroll) });
   }
 
   private reload(): void {
-    this.query++;
-    this.pageIndex = 1;
+    this.list.restart();
     this.counting.clear();
-    this.ordersList.set([]);
-    this.hasMoreData.set(false);
     this.loadOrders();
   }
 

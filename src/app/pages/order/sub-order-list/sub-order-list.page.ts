@@ -10,6 +10,7 @@ import type { Id } from '../../../core/models/goods.model';
 import type { OrdersModel } from '../../../core/models/orders.model';
 import type { PayPaymentModel } from '../../../core/models/pay.model';
 import { RespCode } from '../../../core/protocol/resp-code';
+import { PagedList } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
@@ -62,8 +63,9 @@ export class SubOrderListPage extends BasePage {
 
   readonly tabs = SUB_STATUS_TABS;
   readonly status = signal<StatusKey>(statusKeyOf(this.getRouteParams('status')));
-  readonly ordersList = signal<OrderRow[]>([]);
-  readonly hasMoreData = signal(false);
+  private readonly list = new PagedList<OrderRow>(ORDER_PAGE_SIZE);
+  readonly ordersList = this.list.rows;
+  readonly hasMoreData = this.list.hasMore;
   readonly payToolsOption = new PayToolsOption({
     bizId: 0,
     payAmount: 0,
@@ -80,9 +82,6 @@ export class SubOrderListPage extends BasePage {
     })),
   );
 
-  private pageIndex = 1;
-  private query = 0;
-
   constructor() {
     super();
     this.listenEvent<Id>(EventName.ORDERS_PAY_EVENT, (id) => this.markPaid(id));
@@ -93,38 +92,25 @@ export class SubOrderListPage extends BasePage {
   }
 
   loadOrders(scroll?: LoadEvent): void {
-    const query = this.query;
-    const page = this.pageIndex++;
+    const page = this.list.next();
     const status = orderStatusOf(this.status());
     const record: OrdersModel = {
       id: this.getRouteParams<Id>('id'),
       ...(status !== undefined ? { orderStatus: status } : {}),
     };
     const cmd = new OrdersListCmd(record, ReqCode.SUB_ORDERS_LIST);
-    cmd.setParams({ pageIndex: page });
+    cmd.setParams({ pageIndex: page.index });
     cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const received = Array.isArray(reply.source) ? reply.source : [];
-      const rows = received.map((order) => ({ ...order, moreOrderOpt: hasMoreGoods(order) }));
-      this.ordersList.update((list) => (page === 1 ? rows : [...list, ...rows]));
-      this.hasMoreData.set(received.length >= ORDER_PAGE_SIZE);
+      const received: OrdersModel[] = Array.isArray(reply.source) ? reply.source : [];
+      page.take(received.map((order) => ({ ...order, moreOrderOpt: hasMoreGoods(order) })));
     });
-    this.scheduler.exe(cmd, {
-      finally: (end) => {
-        // A refused page is asked again next time.
-        if (end !== 'success' && query === this.query) this.pageIndex = page;
-        void scroll?.target.complete();
-      },
-    });
+    this.scheduler.exe(cmd, { finally: () => page.end(scroll) });
   }
 
   tabSelect(key: StatusKey): void {
     if (key === this.status()) return;
     this.status.set(key);
-    this.query++;
-    this.pageIndex = 1;
-    this.ordersList.set([]);
-    this.hasMoreData.set(false);
+    this.list.restart();
     this.loadOrders();
   }
 

@@ -16,15 +16,11 @@ import { SearchListComponent } from '../../../components/search-list/search-list
 import { BasePage } from '../../../core/base-page';
 import { GoodsListCmd } from '../../../core/commands';
 import type { Id } from '../../../core/models/goods.model';
+import { PagedList, type Releasable } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
 import { PRICE_RANGE_ERROR, SEARCH_FULL_PAGE, SortType, catSearchQuery, nextSort } from '../search.rules';
-
-/** What the infinite scroll hands over: its element, to be told when loading is over. */
-interface ScrollEvent {
-  target: { complete(): void | Promise<void> };
-}
 
 /** The goods of one category, or of a goods tag, that a micro-page links to, with a sort and a price filter. */
 @Component({
@@ -54,8 +50,9 @@ export class CatSearchPage extends BasePage {
   private readonly catId = this.getRouteParams<Id>('catId');
   private readonly catIdList = this.getRouteParams<string>('catIdList');
   readonly catName = this.getRouteParams<string>('catName') ?? '';
-  readonly goodsList = signal<GoodsRowModel[]>([]);
-  readonly hasMoreData = signal(false);
+  private readonly list = new PagedList<GoodsRowModel>(SEARCH_FULL_PAGE);
+  readonly goodsList = this.list.rows;
+  readonly hasMoreData = this.list.hasMore;
   readonly sortType = signal<SortType>(1);
   readonly sortStatus = signal(false);
   readonly sortPopFlag = signal(false);
@@ -63,9 +60,6 @@ export class CatSearchPage extends BasePage {
   readonly startSalePrice = signal<number | null | undefined>(undefined);
   readonly endSalePrice = signal<number | null | undefined>(undefined);
   protected readonly isIos = this.core.isIos;
-  private pageIndex = 1;
-  /** Raised by every reload; a page of an earlier query is dropped. */
-  private query = 0;
 
   constructor() {
     super();
@@ -73,10 +67,8 @@ export class CatSearchPage extends BasePage {
     this.getGoodsList();
   }
 
-  getGoodsList(event?: ScrollEvent): void {
-    const page = this.pageIndex++;
-    if (page === 1) this.query++;
-    const query = this.query;
+  getGoodsList(event?: Releasable): void {
+    const page = this.list.next();
     const record = catSearchQuery({
       catId: this.catId,
       catIdList: this.catIdList,
@@ -85,25 +77,14 @@ export class CatSearchPage extends BasePage {
       startSalePrice: this.startSalePrice(),
       endSalePrice: this.endSalePrice(),
     });
-    const cmd = new GoodsListCmd({ ...record, pageIndex: page } as never);
+    const cmd = new GoodsListCmd({ ...record, pageIndex: page.index } as never);
     if (event) cmd.loading = () => '';
-    cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const rows: GoodsRowModel[] = Array.isArray(reply.source) ? reply.source : [];
-      this.goodsList.update((list) => (page === 1 ? rows : [...list, ...rows]));
-      this.hasMoreData.set(rows.length >= SEARCH_FULL_PAGE);
-    });
-    this.scheduler.exe(cmd, {
-      finally: (end) => {
-        // A page that did not come is asked again next time.
-        if (end !== 'success' && query === this.query && this.pageIndex === page + 1) this.pageIndex = page;
-        void event?.target.complete();
-      },
-    });
+    cmd.setAfterRespDo((reply) => page.take(reply.source));
+    this.scheduler.exe(cmd, { finally: () => page.end(event) });
   }
 
   private reload(): void {
-    this.pageIndex = 1;
+    this.list.refresh();
     this.getGoodsList();
   }
 

@@ -54,6 +54,8 @@ export class SearchHeadComponent implements OnInit {
   readonly searchFlag = output<boolean>();
   /** Raised as a search is sent, so the screen drops what it still awaits of earlier queries. */
   readonly searchStart = output<void>();
+  /** Raised when that search's exchange ends, however it ends. */
+  readonly searchEnd = output<void>();
 
   /** The field's text. */
   readonly word = signal('');
@@ -92,7 +94,7 @@ export class SearchHeadComponent implements OnInit {
       this.searchFlag.emit(true);
     });
     this.searchStart.emit();
-    this.scheduler.exe(cmd);
+    this.scheduler.exe(cmd, { finally: () => this.searchEnd.emit() });
   }
 
   /** Every change of the field; an emptied field turns the screen back to its history. */

@@ -8,6 +8,7 @@ import { caretDown, caretUp } from 'ionicons/icons';
 import { MktMaterialTagListCmd, MktQualificationListCmd } from '../../../core/commands';
 import type { Id } from '../../../core/models/goods.model';
 import type { MktQualificationModel } from '../../../core/models/marketing.model';
+import { PagedList } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
 import { ImageService } from '../../../core/services/image.service';
@@ -41,18 +42,17 @@ export class BrandReportPage {
   private readonly core = inject(CoreService);
   private readonly images = inject(ImageService);
 
-  readonly mktQualificationVOList = signal<MktQualificationModel[]>([]);
-  readonly hasMoreData = signal(true);
+  private readonly list = new PagedList<MktQualificationModel>();
+  readonly mktQualificationVOList = this.list.rows;
+  readonly hasMoreData = this.list.hasMore;
   readonly tagList = signal<MaterialTag[]>([]);
   readonly selectTag = signal('全部');
   readonly selectTagId = signal<Id>(0);
   readonly selectType = signal(false);
-  private pageIndex = 1;
-  /** Raised by every tag choice; a page of an earlier tag is dropped. */
-  private query = 0;
 
   constructor() {
     addIcons({ caretDown, caretUp });
+    this.hasMoreData.set(true);
     this.loadReport();
     this.loadTagList();
   }
@@ -68,23 +68,17 @@ export class BrandReportPage {
       void event?.target.complete();
       return;
     }
-    const query = this.query;
-    const page = this.pageIndex;
+    const page = this.list.next();
     const record: MktQualificationModel = { type: 2 };
     if (this.selectTagId()) record.materialTagId = this.selectTagId();
-    record.pageIndex = page;
+    record.pageIndex = page.index;
     const cmd = new MktQualificationListCmd(record);
     cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const rows = Array.isArray(reply.source) ? reply.source : [];
-      this.mktQualificationVOList.update((list) => [...list, ...rows]);
-      this.pageIndex = page + 1;
       const pageSize = Number(reply.pageSize) || 10;
       const pages = Math.ceil(Number(reply.totalCount ?? 0) / pageSize);
-      this.selectType.set(false);
-      this.hasMoreData.set(pages >= this.pageIndex);
+      if (page.take(reply.source, pages >= page.index + 1)) this.selectType.set(false);
     });
-    this.scheduler.exe(cmd, { finally: () => void event?.target.complete() });
+    this.scheduler.exe(cmd, { finally: () => page.end(event) });
   }
 
   switchSelectBox(): void {
@@ -95,10 +89,8 @@ export class BrandReportPage {
     const tag = index === undefined ? undefined : this.tagList()[index];
     this.selectTag.set(tag?.name ?? '全部');
     this.selectTagId.set(tag?.id ?? 0);
-    this.query++;
-    this.pageIndex = 1;
+    this.list.restart();
     this.hasMoreData.set(true);
-    this.mktQualificationVOList.set([]);
     this.loadReport();
   }
 

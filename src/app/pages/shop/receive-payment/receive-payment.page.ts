@@ -8,6 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PayOfflinePaymentListCmd } from '../../../core/commands';
 import type { PayOfflinePaymentModel } from '../../../core/models/pay.model';
+import { PagedList } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { EmptyTipComponent } from '../../../components/empty-tip/empty-tip.component';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
@@ -38,25 +39,23 @@ export class ReceivePaymentPage {
   readonly dateRegion = signal<DateRegion>('ALL');
   readonly yearMonth = signal('');
   readonly payStatus = signal<number | string>(1);
-  readonly hasMoreData = signal(true);
-  readonly offlinePaymentList = signal<PayOfflinePaymentModel[]>([]);
+  private readonly list = new PagedList<PayOfflinePaymentModel>(RECEIPT_PAGE_SIZE);
+  readonly hasMoreData = this.list.hasMore;
+  readonly offlinePaymentList = this.list.rows;
   protected readonly tabs = REGION_TABS;
   protected readonly empty = computed(() => this.offlinePaymentList().length === 0 && !this.hasMoreData());
 
   private year = 0;
   private month = 0;
-  private pageIndex = 1;
-  /** Raised by every filter change; a page of an earlier filter is dropped. */
-  private query = 0;
 
   constructor() {
+    // No empty tip before the first page.
+    this.hasMoreData.set(true);
     this.loadReceivePayment();
   }
 
   loadReceivePayment(event?: ScrollEvent): void {
-    const page = this.pageIndex;
-    if (page === 1) this.query++;
-    const query = this.query;
+    const page = this.list.next();
     const cmd = new PayOfflinePaymentListCmd();
     cmd.pageSize = RECEIPT_PAGE_SIZE;
     cmd.setParams(
@@ -65,19 +64,14 @@ export class ReceivePaymentPage {
         year: this.year,
         month: this.month,
         payStatus: this.payStatus(),
-        pageIndex: page,
+        pageIndex: page.index,
       }),
     );
     cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const rows = Array.isArray(reply.source) ? reply.source : [];
-      this.offlinePaymentList.update((list) => (page === 1 ? rows : [...list, ...rows]));
-      this.pageIndex = page + 1;
       const pages = Math.ceil(Number(reply.totalCount ?? 0) / RECEIPT_PAGE_SIZE);
-      this.hasMoreData.set(this.pageIndex <= pages);
+      page.take(reply.source, page.index + 1 <= pages);
     });
-    // A refused page leaves everything as it was and frees the scroll to ask again.
-    this.scheduler.exe(cmd, { finally: () => void event?.target.complete() });
+    this.scheduler.exe(cmd, { finally: () => page.end(event) });
   }
 
   tabSelect(region: DateRegion): void {
@@ -107,7 +101,7 @@ export class ReceivePaymentPage {
   }
 
   private reload(): void {
-    this.pageIndex = 1;
+    this.list.refresh();
     this.loadReceivePayment();
   }
 }

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { MemberDivideItemListCmd } from '../../../core/commands';
 import type { Price } from '../../../core/models/goods.model';
+import { PagedList } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
 import type { ScrollEvent } from '../shop-goods/shop-goods.page';
@@ -33,43 +34,44 @@ export function dayOf(text: unknown): string | undefined {
 export class ShopEarningsPage {
   private readonly scheduler = inject(Scheduler);
 
-  readonly mockList = signal<DivideItem[]>([]);
-  readonly hasMoreData = signal(true);
+  private readonly list = new PagedList<DivideItem>(EARNINGS_PAGE_SIZE);
+  readonly mockList = this.list.rows;
+  readonly hasMoreData = this.list.hasMore;
   protected readonly total = computed(() => this.mockList()[0]?.totalIncome || 0);
-  private pageIndex = 1;
   private isLoading = false;
 
   constructor() {
+    this.hasMoreData.set(true);
     this.fetchList();
   }
 
-  fetchList(): void {
-    if (!this.hasMoreData() || this.isLoading) return;
+  fetchList(event?: ScrollEvent): void {
+    if (!this.hasMoreData() || this.isLoading) {
+      void event?.target.complete();
+      return;
+    }
     this.isLoading = true;
-    const page = this.pageIndex++;
+    const page = this.list.next();
     const cmd = new MemberDivideItemListCmd();
-    cmd.setParams({ pageIndex: page });
+    cmd.setParams({ pageIndex: page.index });
     cmd.setAfterRespDo((reply) => {
       const rows = (Array.isArray(reply.source) ? reply.source : []) as DivideItem[];
-      this.hasMoreData.set(rows.length >= EARNINGS_PAGE_SIZE);
       const shown = rows.map((row) =>
         row.memberDivideVO
           ? { ...row, memberDivideVO: { ...row.memberDivideVO, createdDate: dayOf(row.memberDivideVO.createdDate) } }
           : row,
       );
-      this.mockList.update((list) => [...list, ...shown]);
+      page.take(shown);
     });
     this.scheduler.exe(cmd, {
-      finally: (end) => {
+      finally: () => {
         this.isLoading = false;
-        // A page that did not come is asked for again by the next scroll.
-        if (end !== 'success') this.pageIndex = page;
+        page.end(event);
       },
     });
   }
 
   loadGoodsList(event: ScrollEvent): void {
-    void event.target.complete();
-    this.fetchList();
+    this.fetchList(event);
   }
 }

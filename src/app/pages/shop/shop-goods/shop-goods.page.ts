@@ -11,6 +11,7 @@ import { GoodsListCmd, ShopGoodsDelCmd, ShopGoodsPostCmd } from '../../../core/c
 import { BasePage } from '../../../core/base-page';
 import { SETTINGS } from '../../../core/config/settings';
 import type { GoodsCatModel, Id, Price } from '../../../core/models/goods.model';
+import { PagedList, type Releasable } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
 import { EventName } from '../../../core/vocab/event-name';
@@ -22,9 +23,7 @@ import { ShopGoodsPricePutEvent, ShopGoodsRow, parseRegion, riseTexts } from '..
 import { SHOP_GOODS_PAGE_SIZE, catLists, initCat, isSelect, shopGoodsQuery } from './shop-goods.rules';
 
 /** What the infinite scroll hands over: its element, to be told when loading is over. */
-export interface ScrollEvent {
-  target: { complete(): void | Promise<void> };
-}
+export type ScrollEvent = Releasable;
 
 /** A library row with what the screen shows of it. */
 export interface LibraryRow {
@@ -60,8 +59,9 @@ export class ShopGoodsPage extends BasePage {
   private readonly core = inject(CoreService);
   private readonly navCtrl = inject(NavController);
 
-  readonly goodsList = signal<LibraryRow[]>([]);
-  readonly hasMoreData = signal(false);
+  private readonly list = new PagedList<LibraryRow>(SHOP_GOODS_PAGE_SIZE);
+  readonly goodsList = this.list.rows;
+  readonly hasMoreData = this.list.hasMore;
   readonly searchWord = signal('');
   readonly goodsStatus = signal(-1);
   readonly catArray = signal<GoodsCatModel[]>([]);
@@ -79,11 +79,8 @@ export class ShopGoodsPage extends BasePage {
   protected readonly downImg = `${SETTINGS.imageHost}/assets/images/search_down.png`;
   protected readonly tickImg = `${SETTINGS.imageHost}/assets/images/search_gou.png`;
 
-  private pageIndex = 1;
   private selectCatArray: Id[] = [];
   private selectGroupCatArray: Id[][] = [];
-  /** Raised by every page-1 load; a page of an earlier query is dropped. */
-  private query = 0;
 
   constructor() {
     super();
@@ -92,9 +89,7 @@ export class ShopGoodsPage extends BasePage {
   }
 
   loadGoods(event?: ScrollEvent): void {
-    const page = this.pageIndex++;
-    if (page === 1) this.query++;
-    const query = this.query;
+    const page = this.list.next();
     const cmd = new GoodsListCmd(
       shopGoodsQuery({
         searchWord: this.searchWord(),
@@ -102,28 +97,16 @@ export class ShopGoodsPage extends BasePage {
         groups: this.selectGroupCatArray,
         goodsStatus: this.goodsStatus(),
         memberId: this.core.getUserModel()?.id,
-        pageIndex: page,
+        pageIndex: page.index,
       }),
       'GOODS_LIST_FOR_SHOP_GOODS',
     );
     cmd.pageSize = SHOP_GOODS_PAGE_SIZE;
     cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
       const rows = (Array.isArray(reply.source) ? reply.source : []).map((g) => this.decorate(g as ShopGoodsRow));
-      this.goodsList.update((list) => (page === 1 ? rows : [...list, ...rows]));
-      if (page === 1 && reply.msg) this.takeTree(reply.msg);
-      this.hasMoreData.set(rows.length >= SHOP_GOODS_PAGE_SIZE);
+      if (page.take(rows) && page.index === 1 && reply.msg) this.takeTree(reply.msg);
     });
-    // A page that did not come is asked for again by the next scroll.
-    const askAgain = () => {
-      if (query === this.query && this.pageIndex === page + 1) this.pageIndex = page;
-    };
-    this.scheduler.exe(cmd, {
-      finally: (end) => {
-        if (end !== 'success') askAgain();
-        void event?.target.complete();
-      },
-    });
+    this.scheduler.exe(cmd, { finally: () => page.end(event) });
   }
 
   search(): void {
@@ -223,7 +206,7 @@ export class ShopGoodsPage extends BasePage {
   }
 
   private reload(): void {
-    this.pageIndex = 1;
+    this.list.refresh();
     this.loadGoods();
   }
 

@@ -11,6 +11,7 @@ import { GoodsListCmd, LmFreightTemplateListCmd, SupSupplierGetCmd } from '../..
 import type { GoodsModel, GoodsQueryModel } from '../../../core/models/goods.model';
 import type { LmFreightTemplateModel } from '../../../core/models/logistics.model';
 import type { SupplierModel } from '../../../core/models/shop.model';
+import { PagedList, type Releasable } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
 import { ImageService } from '../../../core/services/image.service';
@@ -28,10 +29,6 @@ import {
 import { SearchListComponent } from '../../../components/search-list/search-list.component';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
 import { SHOP_FULL_PAGE, freightDesc, licencePictures, shopTemplates, startSupplier } from './shop-home.rules';
-
-interface ScrollEvent {
-  target: { complete(): Promise<void> | void };
-}
 
 /**
  * A supplier's storefront (or the merchant's own, "自营"): its header with
@@ -60,15 +57,13 @@ export class ShopHomePage extends BasePage {
   private readonly imageService = inject(ImageService);
 
   readonly supplier = signal<SupplierModel>(startSupplier(this.getRouteParams<SupplierModel>('supplier')));
-  readonly goodsList = signal<GoodsModel[]>([]);
-  readonly hasMoreData = signal(false);
+  private readonly list = new PagedList<GoodsModel>(SHOP_FULL_PAGE);
+  readonly goodsList = this.list.rows;
+  readonly hasMoreData = this.list.hasMore;
   readonly searchWord = signal('');
   readonly catArray = signal<FilterCat[]>([]);
   readonly expressArray = signal<LmFreightTemplateModel[]>([]);
   private applied: AppliedCats = NO_CATS;
-  private pageIndex = 1;
-  /** Raised by each new first page; a page of an earlier query is dropped. */
-  private query = 0;
   /** The supplier id of the navigation state: every request asks for it. */
   private readonly supplierId = this.supplier().id;
 
@@ -91,32 +86,20 @@ export class ShopHomePage extends BasePage {
     this.scheduler.exe(cmd);
   }
 
-  loadGoods(event?: ScrollEvent): void {
-    const page = this.pageIndex++;
-    if (page === 1) this.query++;
-    const query = this.query;
+  loadGoods(event?: Releasable): void {
+    const page = this.list.next();
     const record: GoodsQueryModel = {
       ...(this.searchWord() ? { title: this.searchWord() } : {}),
       supplierId: this.supplierId,
       saleDesc: true,
       ...catQueryFields(this.applied),
-      pageIndex: page,
+      pageIndex: page.index,
     };
     const cmd = new GoodsListCmd(record);
     cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const rows = Array.isArray(reply.source) ? reply.source : [];
-      this.goodsList.update((list) => (page === 1 ? rows : [...list, ...rows]));
-      if (page === 1) this.takeTree(reply.msg);
-      this.hasMoreData.set(rows.length >= SHOP_FULL_PAGE);
+      if (page.take(reply.source) && page.index === 1) this.takeTree(reply.msg);
     });
-    this.scheduler.exe(cmd, {
-      finally: (end) => {
-        // A refused page is asked for again next time.
-        if (end !== 'success' && query === this.query && this.pageIndex === page + 1) this.pageIndex = page;
-        void event?.target.complete();
-      },
-    });
+    this.scheduler.exe(cmd, { finally: () => page.end(event) });
   }
 
   /** A `msg` that is no JSON or has no `cat` list keeps the tree as it was. */
@@ -128,7 +111,7 @@ export class ShopHomePage extends BasePage {
   }
 
   private reload(): void {
-    this.pageIndex = 1;
+    this.list.refresh();
     this.loadGoods();
   }
 

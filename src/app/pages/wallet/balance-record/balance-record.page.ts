@@ -6,6 +6,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { EmptyTipComponent } from '../../../components/empty-tip/empty-tip.component';
 import { MemberTransferBalanceLogListCmd } from '../../../core/commands';
+import { PagedList } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
@@ -34,13 +35,11 @@ export class BalanceRecordPage {
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
 
-  readonly rows = signal<MemberTransferBalanceLogModel[]>([]);
-  readonly hasMore = signal(false);
+  private readonly list = new PagedList<MemberTransferBalanceLogModel>(PAGE_SIZE);
+  readonly rows = this.list.rows;
+  readonly hasMore = this.list.hasMore;
   readonly month = signal<string | undefined>(undefined);
   readonly pickerOpen = signal(false);
-  private pageIndex = 1;
-  /** Bumped by every month chosen: a page of the earlier month is dropped. */
-  private query = 0;
   protected readonly kindOf = balanceLogKind;
   protected readonly amountOf = balanceAmount;
 
@@ -49,22 +48,17 @@ export class BalanceRecordPage {
   }
 
   loadLog(scroll?: ScrollEnd): void {
-    const query = this.query;
-    const page = this.pageIndex;
+    const page = this.list.next();
     const record: MemberTransferBalanceLogModel = { memberId: this.core.getUserModel()?.id };
     const month = this.month();
     if (month) record.createdDate = monthStart(month);
     const cmd = new MemberTransferBalanceLogListCmd(record);
-    cmd.setParams({ pageIndex: page });
+    cmd.setParams({ pageIndex: page.index });
     cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const list: MemberTransferBalanceLogModel[] = Array.isArray(reply.source) ? reply.source : [];
-      this.rows.update((rows) => [...rows, ...list]);
       const pages = Math.ceil(Number(reply.totalCount ?? 0) / PAGE_SIZE);
-      this.pageIndex = page + 1;
-      this.hasMore.set(this.pageIndex <= pages);
+      page.take(reply.source, page.index + 1 <= pages);
     });
-    this.scheduler.exe(cmd, { finally: () => void scroll?.target.complete() });
+    this.scheduler.exe(cmd, { finally: () => page.end(scroll) });
   }
 
   openPicker(): void {
@@ -76,9 +70,8 @@ export class BalanceRecordPage {
     const text = Array.isArray(value) ? value[0] : value;
     if (typeof text !== 'string' || !monthStart(text)) return;
     this.month.set(text.slice(0, 7));
-    this.query++;
-    this.rows.set([]);
-    this.pageIndex = 1;
+    this.list.restart();
+    // The scroll stays while the new month loads, so a refused first page can be asked again.
     this.hasMore.set(true);
     this.loadLog();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -6,6 +6,7 @@ import { EmptyTipComponent } from '../../../components/empty-tip/empty-tip.compo
 import { BasePage } from '../../../core/base-page';
 import { MemberDivideListCmd } from '../../../core/commands';
 import type { MemberDivideModel } from '../wallet.model';
+import { PagedList } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
 import { type ScrollEnd, incomeStatus, incomeTag } from '../wallet.rules';
@@ -23,9 +24,9 @@ const PAGE_SIZE = 10;
 export class MyIncomePage extends BasePage {
   private readonly scheduler = inject(Scheduler);
   private readonly date = this.getRouteParams<{ startDate?: string; endDate?: string }>('date');
-  readonly rows = signal<MemberDivideModel[]>([]);
-  readonly hasMore = signal(false);
-  private pageIndex = 1;
+  private readonly list = new PagedList<MemberDivideModel>(PAGE_SIZE);
+  readonly rows = this.list.rows;
+  readonly hasMore = this.list.hasMore;
   protected readonly tag = incomeTag;
   protected readonly statusOf = incomeStatus;
 
@@ -35,20 +36,10 @@ export class MyIncomePage extends BasePage {
   }
 
   loadIncome(scroll?: ScrollEnd): void {
-    const page = this.pageIndex++;
+    const page = this.list.next();
     const cmd = new MemberDivideListCmd({ startDate: this.date?.startDate ?? '', endDate: this.date?.endDate ?? '' });
-    cmd.setParams({ pageIndex: page });
-    cmd.setAfterRespDo((reply) => {
-      const list: MemberDivideModel[] = Array.isArray(reply.source) ? reply.source : [];
-      this.rows.update((rows) => [...rows, ...list]);
-      this.hasMore.set(list.length >= PAGE_SIZE);
-    });
-    // A refused or failed page is asked for again by the next scroll.
-    this.scheduler.exe(cmd, {
-      finally: (end) => {
-        if (end !== 'success') this.pageIndex = page;
-        void scroll?.target.complete();
-      },
-    });
+    cmd.setParams({ pageIndex: page.index });
+    cmd.setAfterRespDo((reply) => page.take(reply.source));
+    this.scheduler.exe(cmd, { finally: () => page.end(scroll) });
   }
 }

@@ -4,6 +4,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { EmptyTipComponent } from '../../../components/empty-tip/empty-tip.component';
 import { MemberWithdrawRecordDelCmd, MemberWithdrawRecordListCmd } from '../../../core/commands';
+import { PagedList } from '../../../core/paged-list';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
 import type { MemberWithdrawRecordModel } from '../wallet.model';
@@ -38,13 +39,11 @@ export class WithdrawRecordPage {
     { text: '失败', value: 'FAIL' },
   ];
   readonly status = signal<WithdrawTab>('');
-  readonly rows = signal<MemberWithdrawRecordModel[]>([]);
-  readonly hasMore = signal(false);
+  private readonly list = new PagedList<MemberWithdrawRecordModel>(PAGE_SIZE);
+  readonly rows = this.list.rows;
+  readonly hasMore = this.list.hasMore;
   /** Rows being revoked, by id: their "撤销" ignores taps. */
   readonly revoking = signal<ReadonlySet<unknown>>(new Set());
-  private pageIndex = 1;
-  /** Bumped by every tab change: a page of an earlier tab is dropped. */
-  private query = 0;
   protected readonly kind = withdrawKind;
   protected readonly statusText = withdrawStatusText;
   protected readonly sum = withdrawSum;
@@ -56,31 +55,16 @@ export class WithdrawRecordPage {
   tabSelect(tab: WithdrawTab): void {
     if (tab === this.status()) return;
     this.status.set(tab);
-    this.query++;
-    this.rows.set([]);
-    this.pageIndex = 1;
-    this.hasMore.set(false);
+    this.list.restart();
     this.loadWithdraw();
   }
 
   loadWithdraw(scroll?: ScrollEnd): void {
-    const query = this.query;
-    const page = this.pageIndex++;
+    const page = this.list.next();
     const cmd = new MemberWithdrawRecordListCmd(withdrawFilter(this.status()));
-    cmd.setParams({ pageIndex: page });
-    cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const list: MemberWithdrawRecordModel[] = Array.isArray(reply.source) ? reply.source : [];
-      this.rows.update((rows) => [...rows, ...list]);
-      this.hasMore.set(list.length >= PAGE_SIZE);
-    });
-    // A refused or failed page is asked for again by the next scroll.
-    this.scheduler.exe(cmd, {
-      finally: (end) => {
-        if (end !== 'success' && query === this.query) this.pageIndex = page;
-        void scroll?.target.complete();
-      },
-    });
+    cmd.setParams({ pageIndex: page.index });
+    cmd.setAfterRespDo((reply) => page.take(reply.source));
+    this.scheduler.exe(cmd, { finally: () => page.end(scroll) });
   }
 
   protected canRevoke(row: MemberWithdrawRecordModel): boolean {

@@ -10,6 +10,7 @@ import { OrdersReturnBillListCmd, OrdersReturnBillPatchCmd } from '../../../../c
 import type { Id } from '../../../../core/models/goods.model';
 import type { SbiDictionaryModel } from '../../../../core/models/merchant.model';
 import type { OrderReturnBillModel } from '../../../../core/models/orders.model';
+import { PagedList, type Releasable } from '../../../../core/paged-list';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { AppNav } from '../../../../core/services/app-nav';
 import { GoodsService } from '../../../../core/services/goods.service';
@@ -24,9 +25,7 @@ import { RELOAD_LIST, RETURN_PAGE_SIZE, RETURN_TABS, canShipBack, isExchanging }
 import { askConfirm, loadCauses } from '../photo-list';
 
 /** The infinite scroll's event, as far as the list uses it. */
-export interface ScrollEvent {
-  target: { complete(): Promise<void> | void };
-}
+export type ScrollEvent = Releasable;
 
 /** The member's return bills under five status tabs, 10 a page. */
 @Component({
@@ -49,18 +48,16 @@ export class AfterSalesPage extends BasePage {
   private readonly appNav = inject(AppNav);
   private readonly overlays = inject(Overlays);
 
-  readonly orderReturnBillList = signal<OrderReturnBillModel[]>([]);
+  private readonly list = new PagedList<OrderReturnBillModel>(RETURN_PAGE_SIZE);
+  readonly orderReturnBillList = this.list.rows;
   readonly causeList = signal<SbiDictionaryModel[]>([]);
   readonly status = signal('');
-  readonly hasMoreData = signal(false);
+  readonly hasMoreData = this.list.hasMore;
   /** Bills whose exchange confirmation is out. */
   readonly confirming = signal<ReadonlySet<Id>>(new Set());
   protected readonly tabs = RETURN_TABS;
   protected readonly canShipBack = canShipBack;
   protected readonly isExchanging = isExchanging;
-  private pageIndex = 1;
-  /** Raised on every tab change; a page of an earlier tab is dropped. */
-  private query = 0;
 
   constructor() {
     super();
@@ -89,38 +86,20 @@ export class AfterSalesPage extends BasePage {
   }
 
   private reload(): void {
-    this.pageIndex = 1;
-    this.query++;
-    this.orderReturnBillList.set([]);
-    this.hasMoreData.set(false);
+    this.list.restart();
     this.loadRecharge();
   }
 
   loadRecharge(event?: ScrollEvent): void {
     const tab = RETURN_TABS.find((t) => t.code === this.status());
-    const page = this.pageIndex;
-    const query = this.query;
-    const record: OrderReturnBillModel = { pageIndex: page };
+    const page = this.list.next();
+    const record: OrderReturnBillModel = { pageIndex: page.index };
     if (tab?.status !== undefined) record.status = tab.status;
     const cmd = new OrdersReturnBillListCmd(record);
     cmd.pageSize = RETURN_PAGE_SIZE;
-    cmd.pageIndex = page;
-    this.pageIndex = page + 1;
-    let taken = false;
-    cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      taken = true;
-      const rows = Array.isArray(reply.source) ? reply.source : [];
-      this.orderReturnBillList.update((list) => [...list, ...rows]);
-      this.hasMoreData.set(rows.length >= RETURN_PAGE_SIZE);
-    });
-    this.scheduler.exe(cmd, {
-      finally: () => {
-        // A refused page is asked again on the next scroll.
-        if (!taken && query === this.query) this.pageIndex = page;
-        void event?.target.complete();
-      },
-    });
+    cmd.pageIndex = page.index;
+    cmd.setAfterRespDo((reply) => page.take(reply.source));
+    this.scheduler.exe(cmd, { finally: () => page.end(event) });
   }
 
   statusText(bill: OrderReturnBillModel): string {

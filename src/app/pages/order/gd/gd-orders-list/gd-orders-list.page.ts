@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.component';
 import { BasePage } from '../../../../core/base-page';
+import { PagedList, type Releasable } from '../../../../core/paged-list';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { EventName } from '../../../../core/vocab/event-name';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
@@ -21,9 +22,7 @@ import { GD_ORDER_FILTERS, NO_FILTER, countLeft, gdAmount, gdNo, gdOrdersQuery, 
 export const GD_ORDERS_PAGE_SIZE = 20;
 
 /** What the infinite scroll hands over: its element, to be told when loading is over. */
-export interface ScrollEvent {
-  target: { complete(): void | Promise<void> };
-}
+export type ScrollEvent = Releasable;
 
 /** The member's consignment orders, 20 a page, by status filter and order number. */
 @Component({
@@ -49,10 +48,11 @@ export class GdOrdersListPage extends BasePage {
   private readonly navCtrl = inject(NavController);
 
   protected readonly filters = GD_ORDER_FILTERS;
-  readonly ordersList = signal<GdOrdersModel[]>([]);
+  private readonly list = new PagedList<GdOrdersModel>(GD_ORDERS_PAGE_SIZE);
+  readonly ordersList = this.list.rows;
   readonly status = signal(this.initialStatus());
   readonly orderNoInput = signal('');
-  readonly hasMoreData = signal(false);
+  readonly hasMoreData = this.list.hasMore;
   protected readonly rows = computed(() =>
     this.ordersList().map((row) => ({
       row,
@@ -65,12 +65,6 @@ export class GdOrdersListPage extends BasePage {
       unPay: Number(row.unPayOrderCnt) > 0 ? row.unPayOrderCnt : undefined,
     })),
   );
-
-  private pageIndex = 1;
-  /** Raised by every search; a page of an earlier one is dropped. */
-  private query = 0;
-  /** The search whose page is out, so that a second loader call does not ask it twice. */
-  private loadingQuery?: number;
 
   constructor() {
     super();
@@ -90,39 +84,23 @@ export class GdOrdersListPage extends BasePage {
   }
 
   search(): void {
-    this.query++;
-    this.pageIndex = 1;
-    this.ordersList.set([]);
-    this.hasMoreData.set(false);
+    this.list.restart();
     this.loadOrders();
   }
 
   /** Asks the next page with the filter and the search text as they stand now. */
   loadOrders(event?: ScrollEvent): void {
-    const query = this.query;
-    if (this.loadingQuery === query) {
+    // One page at a time: a second loader call while one is out asks nothing.
+    if (this.list.loading) {
       void event?.target.complete();
       return;
     }
-    this.loadingQuery = query;
-    const pageIndex = this.pageIndex;
+    const page = this.list.next();
     const cmd = new GdOrdersListCmd(gdOrdersQuery(this.status(), this.orderNoInput()));
     cmd.pageSize = GD_ORDERS_PAGE_SIZE;
-    cmd.setParams({ pageIndex });
-    cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const rows = Array.isArray(reply.source) ? reply.source : [];
-      this.ordersList.update((list) => [...list, ...rows]);
-      this.pageIndex = pageIndex + 1;
-      this.hasMoreData.set(rows.length >= GD_ORDERS_PAGE_SIZE);
-    });
-    // A refused or lost page leaves the list as it was; the loader asks it again.
-    this.scheduler.exe(cmd, {
-      finally: () => {
-        if (this.loadingQuery === query) this.loadingQuery = undefined;
-        void event?.target.complete();
-      },
-    });
+    cmd.setParams({ pageIndex: page.index });
+    cmd.setAfterRespDo((reply) => page.take(reply.source));
+    this.scheduler.exe(cmd, { finally: () => page.end(event) });
   }
 
   toGdOrderDetailPage(row: GdOrdersModel): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -11,6 +11,7 @@ import { chevronForward } from 'ionicons/icons';
 import { EmptyTipComponent } from '../../../../components/empty-tip/empty-tip.component';
 import { BasePage } from '../../../../core/base-page';
 import type { Id } from '../../../../core/models/goods.model';
+import { PagedList, type Releasable } from '../../../../core/paged-list';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import type { ScrollEvent } from '../gd-orders-list/gd-orders-list.page';
@@ -23,9 +24,7 @@ export const GD_RETURN_BILL_PAGE_SIZE = 10;
 export const REFRESH_DELAY_MS = 1000;
 
 /** What the refresher hands over. */
-export interface RefreshEvent {
-  target: { complete(): void | Promise<void> };
-}
+export type RefreshEvent = Releasable;
 
 /** The return bills of one consignment order, 10 a page. */
 @Component({
@@ -49,8 +48,9 @@ export class GdReturnBillListPage extends BasePage {
   private readonly navCtrl = inject(NavController);
 
   readonly gdOrderId = this.getRouteParams<Id>('orderId');
-  readonly returnBillList = signal<GdReturnBillModel[]>([]);
-  readonly hasMoreData = signal(false);
+  private readonly list = new PagedList<GdReturnBillModel>(GD_RETURN_BILL_PAGE_SIZE);
+  readonly returnBillList = this.list.rows;
+  readonly hasMoreData = this.list.hasMore;
   protected readonly rows = computed(() =>
     this.returnBillList().map((bill) => ({
       bill,
@@ -60,9 +60,6 @@ export class GdReturnBillListPage extends BasePage {
     })),
   );
 
-  private pageIndex = 1;
-  private query = 0;
-  private loadingQuery?: number;
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -73,37 +70,22 @@ export class GdReturnBillListPage extends BasePage {
   }
 
   loadReturnBillOrderList(event?: ScrollEvent): void {
-    const query = this.query;
-    if (this.loadingQuery === query) {
+    // One page at a time: a second loader call while one is out asks nothing.
+    if (this.list.loading) {
       void event?.target.complete();
       return;
     }
-    this.loadingQuery = query;
-    const pageIndex = this.pageIndex;
+    const page = this.list.next();
     const cmd = new GdReturnBillListCmd({ orderId: this.gdOrderId });
-    cmd.setParams({ pageIndex });
-    cmd.setAfterRespDo((reply) => {
-      if (query !== this.query) return;
-      const bills = Array.isArray(reply.source) ? reply.source : [];
-      this.returnBillList.update((list) => [...list, ...bills]);
-      this.pageIndex = pageIndex + 1;
-      this.hasMoreData.set(bills.length >= GD_RETURN_BILL_PAGE_SIZE);
-    });
-    this.scheduler.exe(cmd, {
-      finally: () => {
-        if (this.loadingQuery === query) this.loadingQuery = undefined;
-        void event?.target.complete();
-      },
-    });
+    cmd.setParams({ pageIndex: page.index });
+    cmd.setAfterRespDo((reply) => page.take(reply.source));
+    this.scheduler.exe(cmd, { finally: () => page.end(event) });
   }
 
   doRefresh(refresher: RefreshEvent): void {
     clearTimeout(this.refreshTimer);
     this.refreshTimer = setTimeout(() => {
-      this.query++;
-      this.pageIndex = 1;
-      this.returnBillList.set([]);
-      this.hasMoreData.set(false);
+      this.list.restart();
       this.loadReturnBillOrderList();
       void refresher.target.complete();
     }, REFRESH_DELAY_MS);

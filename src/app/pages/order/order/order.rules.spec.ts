@@ -3,6 +3,7 @@ import {
   activityCommand,
   childRemark,
   childrenOrders,
+  freightGroups,
   groupLines,
   pickExpress,
   priceLines,
@@ -173,6 +174,35 @@ describe('freight templates', () => {
 
   it('leaves a group without any templates without express', () => {
     expect(pickExpress(601, {})).toEqual({ expressageList: [], expressageId: undefined, expressageName: undefined });
+  });
+});
+
+describe('freight request', () => {
+  const group = (id: number, goodsList: OrderLine[]): OrderShopGroup => ({
+    id,
+    shopId: id,
+    name: '',
+    goodsList,
+    countPrice: 0,
+    expressageList: [],
+    expressageId: 700 + id,
+  });
+
+  it('takes a goods tier reduction off the first group that holds it, once', () => {
+    const a = line({ id: 5, skuId: 51, count: 2, submitOrderPrice: '10.00' });
+    const b = line({ id: 5, skuId: 52, count: 1, submitOrderPrice: '10.00' });
+    const other = line({ id: 6, skuId: 61, count: 1, submitOrderPrice: '3.30' });
+    const groups = freightGroups([group(0, [a, b]), group(601, [{ ...a }, other])], { '5': { reducePrice: 1.5 } });
+    expect(groups.map((g) => g.payAmount)).toEqual([28.5, 23.3]);
+    expect(groups[1]).toEqual({
+      supId: 601,
+      freightTemplateId: 1301,
+      ordersItemVOList: [
+        { goodsId: 5, goodsCount: 2, skuId: 51 },
+        { goodsId: 6, goodsCount: 1, skuId: 61 },
+      ],
+      payAmount: 23.3,
+    });
   });
 });
 

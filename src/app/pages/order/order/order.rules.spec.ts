@@ -1,17 +1,16 @@
-import type { MemberModel } from '../../../core/models/member.model';
 import type { OrderLine, OrderShopGroup } from './order-confirm.model';
 import {
   activityCommand,
   childRemark,
   childrenOrders,
+  freightGroups,
   groupLines,
-  markupMoney,
   pickExpress,
-  pointsDeduction,
   priceLines,
   shippingChoice,
   yuanText,
 } from './order.rules';
+import { markupMoney } from './order-deductions.rules';
 
 const line = (fields: Partial<OrderLine> = {}): OrderLine => ({ id: 1, count: 1, ...fields });
 
@@ -71,55 +70,6 @@ describe('shipping type', () => {
       type,
       block,
     ]);
-  });
-});
-
-describe('points', () => {
-  const member = (points: number): MemberModel => ({
-    financeVO: { points, freezePoints: 0 },
-    mchMerchantVO: { mchMerchantTaskVO: { pointsExchangeRate: 0.01 } },
-  });
-  const lines = [line({ count: 1, cnyPrice: '100.00', goodsPointsVO: { maxDeductPoints: 500 } })];
-
-  it.each([
-    { available: 800, points: 499, cents: 499 },
-    { available: 300, points: 300, cents: 300 },
-  ])('with $available points available the order may use $points', ({ available, points, cents }) => {
-    expect(pointsDeduction(lines, member(available))).toEqual({
-      maxDeductPoints: points,
-      deductPointsAmount: cents,
-      availablePoints: available,
-    });
-  });
-
-  it('the points worth the lines are counted without a floating-point shortfall', () => {
-    const lines = [line({ count: 1, cnyPrice: '0.57', goodsPointsVO: { maxDeductPoints: 500 } })];
-    expect(pointsDeduction(lines, member(800))).toMatchObject({ maxDeductPoints: 56, deductPointsAmount: 56 });
-  });
-
-  it.each([
-    { what: 'a rate of 0', rate: 0 },
-    { what: 'a rate of "0"', rate: '0' },
-    { what: 'no rate', rate: undefined },
-    { what: 'a rate that is no number', rate: 'x' },
-    { what: 'a negative rate', rate: -0.01 },
-  ])('$what offers no points', ({ rate }) => {
-    const m: MemberModel = {
-      ...member(800),
-      mchMerchantVO: { mchMerchantTaskVO: { pointsExchangeRate: rate } },
-    } as never;
-    expect(pointsDeduction(lines, m)).toEqual({ maxDeductPoints: 0, deductPointsAmount: 0, availablePoints: 800 });
-  });
-
-  it('the points value is the rate times the points, rounded to the cent', () => {
-    const m: MemberModel = { ...member(800), mchMerchantVO: { mchMerchantTaskVO: { pointsExchangeRate: 0.015 } } };
-    // 100 / 0.015 = 6666 points worth the lines, capped at 500: 499 points for 7.485, shown 7.49.
-    expect(pointsDeduction(lines, m)).toMatchObject({ maxDeductPoints: 499, deductPointsAmount: 749 });
-  });
-
-  it('lines worth less than one point use none', () => {
-    const cheap = [line({ cnyPrice: '0.00', goodsPointsVO: { maxDeductPoints: 5 } })];
-    expect(pointsDeduction(cheap, member(800))).toMatchObject({ maxDeductPoints: 0, deductPointsAmount: 0 });
   });
 });
 
@@ -224,6 +174,35 @@ describe('freight templates', () => {
 
   it('leaves a group without any templates without express', () => {
     expect(pickExpress(601, {})).toEqual({ expressageList: [], expressageId: undefined, expressageName: undefined });
+  });
+});
+
+describe('freight request', () => {
+  const group = (id: number, goodsList: OrderLine[]): OrderShopGroup => ({
+    id,
+    shopId: id,
+    name: '',
+    goodsList,
+    countPrice: 0,
+    expressageList: [],
+    expressageId: 700 + id,
+  });
+
+  it('takes a goods tier reduction off the first group that holds it, once', () => {
+    const a = line({ id: 5, skuId: 51, count: 2, submitOrderPrice: '10.00' });
+    const b = line({ id: 5, skuId: 52, count: 1, submitOrderPrice: '10.00' });
+    const other = line({ id: 6, skuId: 61, count: 1, submitOrderPrice: '3.30' });
+    const groups = freightGroups([group(0, [a, b]), group(601, [{ ...a }, other])], { '5': { reducePrice: 1.5 } });
+    expect(groups.map((g) => g.payAmount)).toEqual([28.5, 23.3]);
+    expect(groups[1]).toEqual({
+      supId: 601,
+      freightTemplateId: 1301,
+      ordersItemVOList: [
+        { goodsId: 5, goodsCount: 2, skuId: 51 },
+        { goodsId: 6, goodsCount: 1, skuId: 61 },
+      ],
+      payAmount: 23.3,
+    });
   });
 });
 

@@ -1,7 +1,6 @@
 import type { Id } from '../../../core/models/goods.model';
-import type { MemberModel } from '../../../core/models/member.model';
 import { isOn } from '../../../core/commands/record-cmd';
-import { decimal, roundTo, sumOf, times, wholePart } from '../../../core/services/money';
+import type { TieredGoods } from '../../../components/tiered-price/tiered-price.rules';
 import { ActivityType } from '../../../core/vocab/status';
 import type {
   ChildrenOrdersModel,
@@ -15,8 +14,9 @@ import type {
 
 /*
  * The rules of order confirmation, apart from the screen: line prices, shop
- * groups, shipping type, points, the amount, the child orders. Money is in
- * integer cents here; the screen shows two decimals.
+ * groups, shipping type, freight, the child orders and the order command
+ * (the deductions and the amount are in `order-deductions.rules.ts`). Money
+ * is in integer cents here; the screen shows two decimals.
  */
 
 /** Yuan (a number or numeric text) in whole cents; anything else is 0. */
@@ -163,65 +163,9 @@ export function shippingChoice(lines: readonly OrderLine[]): ShippingChoice {
   };
 }
 
-export interface PointsResult {
-  maxDeductPoints: number;
-  /** Their value in cents. */
-  deductPointsAmount: number;
-  availablePoints: number;
-}
-
-/**
- * The points the order may use: the lines' cap, at most the points worth the
- * lines' price, one less than that limit when the member has enough (as the
- * server counts it), else what the member has.
- */
-export function pointsDeduction(lines: readonly OrderLine[], member: MemberModel | undefined): PointsResult {
-  const rateValue = member?.mchMerchantVO?.mchMerchantTaskVO?.pointsExchangeRate;
-  let cap = 0;
-  const withPoints = lines.filter((line) => line.goodsPointsVO);
-  for (const line of withPoints) cap += (Number(line.goodsPointsVO!.maxDeductPoints) || 0) * lineCount(line);
-  const sum = sumOf(withPoints, (line) => times(line.cnyPrice, lineCount(line)));
-  // A rate of 0 (or none) makes no limit: points that cost nothing are not offered.
-  const rate = Number(rateValue) > 0 ? decimal(rateValue) : undefined;
-  const limit = rate ? Math.min(cap, wholePart(sum.div(rate))) : 0;
-  const finance = member?.financeVO;
-  const availablePoints = Math.max(0, (Number(finance?.points) || 0) - (Number(finance?.freezePoints) || 0));
-  if (!rate || !(limit > 0)) return { maxDeductPoints: 0, deductPointsAmount: 0, availablePoints };
-  const maxDeductPoints = availablePoints >= limit ? limit - 1 : availablePoints;
-  const amount = roundTo(rate.times(maxDeductPoints)).times(100).toNumber();
-  return { maxDeductPoints, deductPointsAmount: amount, availablePoints };
-}
-
-/** Coupon kinds by `preferentialType`. */
-export const CouponKind = { AMOUNT: 1, DISCOUNT: 2, FREE_WITH_SHIPPING: 3, FREE_WITHOUT_SHIPPING: 4 } as const;
-
-export interface AmountParts {
-  goodsTotal: number;
-  markup: number;
-  freight: number;
-  /** Logistics and no deposit pre-sale. */
-  freightCounts: boolean;
-  mktDeduction: number;
-  /** Only while points are used. */
-  points: number;
-  coupon: number;
-}
-
-/** Step 1 of the amount to pay, in cents: before the tier reduction. */
-export function baseAmount(p: AmountParts): number {
-  return p.markup + p.goodsTotal + (p.freightCounts ? p.freight : 0) - p.mktDeduction - p.points - p.coupon;
-}
-
 /** What a group's child order carries of a trade-up goods chosen on one of its lines. */
 export function markupGoodsOf(group: Pick<OrderShopGroup, 'goodsList'>): OrderLine[] {
   return group.goodsList.filter((line) => line.markupGoodsVO?.id && line.canSelect);
-}
-
-/** Trade-up money in cents: the offers' price of the lines with a chosen goods they may take. */
-export function markupMoney(lines: readonly OrderLine[]): number {
-  return lines
-    .filter((line) => line.markupGoodsVO?.id && line.canSelect)
-    .reduce((sum, line) => sum + cents(line.activityVO?.markupPrice), 0);
 }
 
 export interface RemarkOptions {
@@ -302,6 +246,47 @@ export function pickExpress(
   const list = own ?? reply?.['0'] ?? [];
   const first = list[0];
   return { expressageList: list, expressageId: first?.id, expressageName: first?.name };
+}
+
+/** One group of a freight request. */
+export interface FreightGroup {
+  supId: number;
+  freightTemplateId?: Id;
+  ordersItemVOList: { goodsId?: Id; goodsCount: number; skuId: Id }[];
+  /** Yuan: the group subtotal less the tier reduction of its goods. */
+  payAmount: number;
+}
+
+/**
+ * The groups of a freight request, in group order. A goods' tier reduction is
+ * taken off the first group that holds it, once.
+ */
+export function freightGroups(
+  groups: readonly OrderShopGroup[],
+  tierGoods: Record<string, TieredGoods>,
+): FreightGroup[] {
+  const reduced = new Set<string>();
+  return groups.map((group) => {
+    let amount = groupSubtotal(group.goodsList);
+    for (const line of group.goodsList) {
+      const goodsId = String(lineGoodsId(line));
+      const entry = tierGoods[goodsId];
+      if (entry && !reduced.has(goodsId)) {
+        reduced.add(goodsId);
+        amount -= cents(entry.reducePrice);
+      }
+    }
+    return {
+      supId: Number(group.id),
+      freightTemplateId: group.expressageId,
+      ordersItemVOList: group.goodsList.map((l) => ({
+        goodsId: lineGoodsId(l),
+        goodsCount: lineCount(l),
+        skuId: lineSkuId(l),
+      })),
+      payAmount: yuan(amount),
+    };
+  });
 }
 
 export type ActivityCommand = 'groupon' | 'bargain' | 'auction' | 'spike' | 'preSale';

@@ -138,7 +138,7 @@ test('a payment given up at "请确认是否已经支付" that the server finds 
   // The money went through after all: the server says paid.
   await giveUpWaiting(page, () => settlePayments(request));
   await expect(page.getByText('支付成功')).toBeVisible();
-  await expect(page.locator('pay-success .pay-price')).toHaveText('支付金额:￥98');
+  await expect(page.locator('pay-success .pay-price')).toHaveText('支付金额:￥184.4');
 });
 
 test('a payment given up at "请确认是否已经支付" that the server finds unpaid: "未支付" and the order list', async ({

@@ -82,7 +82,7 @@ export class PiFaDaJingPianComponent extends BasePage implements OnInit {
   );
   protected readonly rows = computed(() => (this.tick(), [...this.displaySkuList()]));
   protected readonly goodsPrice = computed(() => this.core.getGoodsPrice(this.goodsModel()));
-  protected readonly currentTab = computed(() => this.tabs()[this.checkTabIndex()]);
+  protected readonly currentTab = computed<TabValue | undefined>(() => this.tabs()[this.checkTabIndex()]);
   protected readonly tabListStyle = computed(() => `translateX(-${this.checkTabIndex() * TAB_PX}px)`);
 
   constructor() {

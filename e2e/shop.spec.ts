@@ -77,9 +77,11 @@ test('payment codes: an Alipay code for 88.8 is saved; receipts of every status 
   await expect(page).toHaveURL(/#\/pay_qrcode\/alipay/);
   const code = page.locator('page-pay-qrcode');
   await expect(code.locator('.code-pic')).toHaveAttribute('src', /pay=alipay-/);
+  // The code is a picture the server draws.
+  await expect.poll(() => code.locator('.code-pic').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(480);
   const download = page.waitForEvent('download');
   await code.getByText('保存图片').click();
-  expect((await download).suggestedFilename()).toBe('lens-5.jpg');
+  expect((await download).suggestedFilename()).toBe('pay-code.png');
 
   await page.goto('/#/shop/offline_payment');
   const receipts = page.locator('page-receive-payment');

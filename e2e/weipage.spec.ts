@@ -83,6 +83,9 @@ test('a micro-page draws every element kind and runs nothing of its rich text', 
   await screen.locator('page-coupon-element .coupon-cell').click();
   await expect(page.locator('ion-toast')).toContainText('领取优惠券成功');
 
+  // The rich text's picture has loaded, so a handler left on it would have run.
+  const richPicture = screen.locator('page-rich-text-element img');
+  await expect.poll(() => richPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const marks = await page.evaluate(() => [(window as any).__richTextScript, (window as any).__richTextImg]);
   expect(marks).toEqual([undefined, undefined]);
   expect(dialogs).toEqual([]);

@@ -4,10 +4,12 @@ import { type IncomingMessage, type ServerResponse, createServer } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import QRCode from 'qrcode';
 import { type FakeDb, createDb } from './db';
 import { EnvelopeError, decodeEnvelope } from './envelope';
 import './handlers';
 import { setShopApplyStatus } from './handlers/level';
+import { PAY_CODE_PATH } from './handlers/shop';
 import { settlePendingPayments } from './handlers/pay';
 import { OSS_PATH, answerObjectStorage } from './object-storage';
 import { type CmdSign, type Rec, RespCode } from './protocol';
@@ -92,6 +94,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });
       if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { error: 'loopback only' });
       return answerControl(pathname, req, res);
+    }
+    // A receive-payment code: a QR picture of the code's own text, as the payment provider would draw it.
+    if (pathname === PAY_CODE_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+      return sendPayCode(new URL(req.url ?? '/', 'http://127.0.0.1').searchParams.get('pay') ?? '', req, res);
     }
     // Demo pictures of the seeded goods stand in for the image host.
     if (pathname.startsWith('/fake-img/') && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -254,6 +260,13 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
  * of the app and gets index.html. A missing file with an extension is a 404,
  * so a stale script reference fails plainly instead of parsing HTML.
  */
+async function sendPayCode(text: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (!/^[\w-]{1,64}$/.test(text)) return sendText(res, 404, 'not found');
+  const png = await QRCode.toBuffer(`https://pay.example.com/code/${text}`, { width: 480, margin: 2 });
+  res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length, 'cache-control': 'no-store' });
+  res.end(req.method === 'HEAD' ? undefined : png);
+}
+
 async function serveStatic(dir: string, pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   let decoded: string;
   try {

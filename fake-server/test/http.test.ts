@@ -70,6 +70,19 @@ describe('static files', () => {
   );
 });
 
+describe('receive-payment codes', () => {
+  it('draws the code named by "pay" as a PNG picture', async () => {
+    const res = await fetch(new URL('/fake-img/pay-code.png?pay=alipay-7', server.url));
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+
+  it.each(['', '?pay=', '?pay=a%20b', `?pay=${'x'.repeat(65)}`])('draws nothing for the code %j', async (query) => {
+    expect((await fetch(new URL(`/fake-img/pay-code.png${query}`, server.url))).status).toBe(404);
+  });
+});
+
 describe('CORS', () => {
   it.each(['http://localhost:8100', 'http://127.0.0.1:4200', 'capacitor://localhost'])(
     'answers a preflight from %s with credentials allowed',

@@ -218,9 +218,12 @@ export const sharedPictures: Record<string, Handler<Rec>> = {
   },
 };
 
+/** Where the fake server draws a receive-payment code: a QR picture of the code named by `pay`. */
+export const PAY_CODE_PATH = '/fake-img/pay-code.png';
+
 registerHandler(
   'MEMBER_PAY_QR_CODE_GET',
-  byReqCode({ down: (ctx) => ({ msg: `/fake-img/lens-4.jpg?pay=wx-${requireSession(ctx).id}` }) }),
+  byReqCode({ down: (ctx) => ({ msg: `${PAY_CODE_PATH}?pay=wx-${requireSession(ctx).id}` }) }),
 );
 
 const AMOUNT = /^(?:0|[1-9]\d{0,7})(?:\.\d{1,2})?$/;
@@ -242,7 +245,7 @@ registerHandler<Rec>('PAY_OFFLINE_PAYMENT_POST', (ctx) => {
     payPaymentVO: { payStatus: 0 },
     customerVO: { id: 0, name: '扫码顾客', avatarUrl: '' },
   });
-  return { msg: JSON.stringify({ qrCodeUrl: `/fake-img/lens-5.jpg?pay=alipay-${id}` }) };
+  return { msg: JSON.stringify({ qrCodeUrl: `${PAY_CODE_PATH}?pay=alipay-${id}` }) };
 });
 
 interface OfflineQuery {

@@ -140,7 +140,7 @@ export function showcaseElements(goods: GoodsModel[], now: number): Rec[] {
       text:
         '<p>本周<b>镜片节</b>：全场满减。</p>' +
         `<script>window.${RICH_TEXT_MARKS[0]} = 1; alert(1)</script>` +
-        `<img src="data:image/png;base64,AAAA" onerror="window.${RICH_TEXT_MARKS[1]} = 1; alert(2)">`,
+        `<img src="${demoPicture(2)}" onload="window.${RICH_TEXT_MARKS[1]} = 1; alert(2)">`,
     },
     // No video file is served here: the element shows its poster.
     { type: 'Video', videoUrl: '', imageUrl: demoPicture(4) },

@@ -1,7 +1,8 @@
-// Draws the app's small pictures (icons, tags, placeholders) into src/assets as PNG files.
-// Line icons are Ionicons glyphs in the theme colour; the rest are drawn here in the same style.
-// Run `node scripts/draw-pictures.mjs` after changing a drawing, and commit the PNG files it writes.
-import { readFileSync } from 'node:fs';
+// Draws the app's own pictures into src/assets as PNG files: the small ones (icons, tags, placeholders) here, where
+// line icons are Ionicons glyphs in the theme colour, and the larger drawings kept as SVG files in resources/pictures/
+// (rendered to src/assets/images/ under the same base name).
+// Run `npm run draw:pictures` after changing a drawing, and commit the PNG files it writes.
+import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -173,6 +174,10 @@ const PICTURES = {
   'imgs/cat-defalut.png': goodsDefault,
   'imgs/logo3.png': paySuccess,
 };
+
+for (const name of readdirSync(join(root, 'resources/pictures')).filter((file) => file.endsWith('.svg'))) {
+  PICTURES[`images/${name.replace(/\.svg$/, '.png')}`] = readFileSync(join(root, 'resources/pictures', name), 'utf8');
+}
 
 for (const [file, drawing] of Object.entries(PICTURES)) {
   const out = join(root, 'src/assets', file);

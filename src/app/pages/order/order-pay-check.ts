@@ -11,7 +11,7 @@ import { CoreService } from '../../core/services/core.service';
 import { LoadingService } from '../../core/services/loading.service';
 
 export const PAY_CHECK_TEXT = '支付同步中...';
-/** From `ORDERS_PAY` sent to the payment-success page, in ms. */
+/** From "支付成功" (or `ORDERS_PAY` sent) to the payment-success page, in ms. */
 export const SUCCESS_PAGE_DELAY_MS = 1000;
 const TX_PASSWORD_ROUTE = '/account/tx_password';
 

@@ -29,11 +29,10 @@ import type { OrderConfirmState, OrderItem, OrderLine } from './order-confirm.mo
 import type { OrderDeductions } from './order-deductions';
 import type { OrderShipping } from './order-shipping';
 import { activityCommand, childrenOrders, yuan } from './order.rules';
+import { PAY_CHECK_TEXT, SUCCESS_PAGE_DELAY_MS } from '../order-pay-check';
 
 export const SUBMITTING_TEXT = '订单提交中...';
-export const PAY_CHECK_TEXT = '支付同步中...';
-/** Time between "支付成功" and the payment-success page. */
-export const SUCCESS_PAGE_DELAY_MS = 1000;
+export { PAY_CHECK_TEXT, SUCCESS_PAGE_DELAY_MS } from '../order-pay-check';
 
 /** What the submission block reads of the screen. */
 export interface OrderSubmitInput {

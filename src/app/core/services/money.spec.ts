@@ -1,4 +1,4 @@
-import { decimal, money2, moneyText, plain, roundTo, sumOf, times, wholePart } from './money';
+import { decimal, money2, moneyText, plain, roundTo, shortest, sumOf, times, wholePart } from './money';
 
 describe('money', () => {
   it.each([
@@ -40,6 +40,7 @@ describe('money', () => {
     expect(plain(decimal(0.1).plus(0.2))).toBe(0.3);
     expect(money2(times(0.125, 4))).toBe(0.5);
     expect(plain(roundTo(decimal('0.123456789'), 8))).toBe(0.12345679);
+    expect([shortest(decimal('12.345')), shortest(decimal('0.123456789'))]).toEqual([12.345, 0.12345679]);
     expect([wholePart(decimal(0.57).div(0.01)), wholePart(decimal(-2.5))]).toEqual([57, -2]);
   });
 });

@@ -57,3 +57,11 @@ export function wholePart(x: Big): number {
 export function plain(x: Big): number {
   return x.toNumber();
 }
+
+/**
+ * `x` unrounded for money (12.345 stays 12.345) but taken to 8 decimals, so
+ * that a long tail of a rate or a double's noise does not show.
+ */
+export function shortest(x: Big): number {
+  return plain(roundTo(x, 8));
+}

@@ -1,5 +1,5 @@
 import type { Id } from '../../../core/models/goods.model';
-import { Decimal, decimal, plain, roundTo } from '../../../core/services/money';
+import { Decimal, decimal, shortest } from '../../../core/services/money';
 import type { GdOrdersItemModel, GdOrdersQuery, GoodsInfo } from './gd.model';
 
 export interface StatusView {
@@ -72,15 +72,6 @@ export function gdOrdersQuery(status: string, orderNoInput: string): GdOrdersQue
 export function toCents(value: unknown): number {
   const n = Number(value ?? 0);
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
-
-/**
- * An amount as a number in its shortest decimal form, unrounded (12.345 stays
- * 12.345); taken to 8 decimals so that the noise of a double (0.1 + 0.2)
- * does not show.
- */
-function shortest(x: Decimal): number {
-  return plain(roundTo(x, 8));
 }
 
 /** An amount of a record or a group: its shortest form, "0.00" when 0 or absent. */

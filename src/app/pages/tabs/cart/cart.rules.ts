@@ -1,7 +1,7 @@
 import type { TieredPriceLine } from '../../../components/tiered-price/tiered-price.rules';
 import type { GoodsCartGroupModel, GoodsCartModel } from '../../../core/models/cart.model';
 import type { GoodsModel, GoodsSkuModel, Id, Price } from '../../../core/models/goods.model';
-import { decimal, moneyText, plain, roundTo, sumOf, times } from '../../../core/services/money';
+import { decimal, moneyText, plain, shortest, sumOf, times } from '../../../core/services/money';
 import { getGoodsSkuPrice } from '../../../core/services/price-rules';
 
 /** The merchant's own shop (group id 0) always shows under this name. */
@@ -177,7 +177,7 @@ export function getShopCount(shop: CartShopGroup, editMode: boolean): { total: n
   const lines = shopSelectedLines(shop, editMode);
   const total = lines.reduce((sum, line) => sum + num(line.goodsCount), 0);
   const price = sumOf(lines, (line) => times(linePrice(line), num(line.goodsCount)));
-  return { total, price: plain(roundTo(price, 8)) };
+  return { total, price: shortest(price) };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import {
   confirmPayments,
   giveUpWaiting,
@@ -11,6 +11,16 @@ import {
 } from './support/app';
 
 test.beforeEach(async ({ request }) => resetServer(request));
+
+/** The member's consignment list, signed in, with its first page of 20 shown. */
+async function openOrderList(page: Page, request: APIRequestContext): Promise<{ list: Locator; cards: Locator }> {
+  await openSignedIn(page, request);
+  await openWithState(page, '/gd_orders', {});
+  const list = page.locator('page-gd-orders-list');
+  const cards = list.locator('.gd-card');
+  await expect(cards).toHaveCount(20);
+  return { list, cards };
+}
 
 /** Goes back from a consignment screen with its header's back button (by class: an overlay may leave the outlet aria-hidden). */
 async function back(page: Page, screen: string): Promise<void> {
@@ -30,11 +40,7 @@ test('lists consignment orders by pages, filter and number, and confirms an orde
   request,
 }) => {
   const errors = watchErrors(page);
-  await openSignedIn(page, request);
-  await openWithState(page, '/gd_orders', {});
-  const list = page.locator('page-gd-orders-list');
-  const cards = list.locator('.gd-card');
-  await expect(cards).toHaveCount(20);
+  const { list, cards } = await openOrderList(page, request);
   await scrollToEnd(list.locator('ion-content'));
   await expect(cards).toHaveCount(24);
 
@@ -185,11 +191,7 @@ test.describe('at 390 px', () => {
     request,
   }) => {
     const errors = watchErrors(page);
-    await openSignedIn(page, request);
-    await openWithState(page, '/gd_orders', {});
-    const list = page.locator('page-gd-orders-list');
-    const cards = list.locator('.gd-card');
-    await expect(cards).toHaveCount(20);
+    const { list, cards } = await openOrderList(page, request);
     // Measured once the loading overlay and the page's entering slide are over.
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

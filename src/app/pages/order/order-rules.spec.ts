@@ -1,6 +1,13 @@
 import type { OrdersModel } from '../../core/models/orders.model';
 import { checkAfterSales, linePriceText, raisedPrice } from './order-item/order-item.rules';
-import { freightNote, isPreSaleOrder, listRow, orderStatusOf, rowButtons } from './order-list/order-list.rules';
+import {
+  freightNote,
+  isPreSaleOrder,
+  listRow,
+  nextWindowChange,
+  orderStatusOf,
+  rowButtons,
+} from './order-list/order-list.rules';
 import {
   addressTexts,
   footerAmount,
@@ -162,6 +169,46 @@ describe('order list rules', () => {
     };
     expect(isPreSaleOrder(pre, new Date('2024/06/05').getTime())).toBe(true);
     expect(isPreSaleOrder(pre, new Date('2024/06/11').getTime())).toBe(false);
+  });
+
+  describe('the next change of a pay window', () => {
+    const at = (text: string) => new Date(text).getTime();
+    const pre = {
+      orderStatus: 2,
+      orderMemberId: ME,
+      mktPreSaleVO: { balancePayStartTime: '2024-06-01 10:00:00', balancePayEndTime: '2024-06-01 10:05:00' },
+    };
+    it.each([
+      {
+        name: 'before the start: just after it',
+        row: pre,
+        now: '2024/06/01 09:00:00',
+        want: at('2024/06/01 10:00:00') + 1,
+      },
+      {
+        name: 'at the start: just after it',
+        row: pre,
+        now: '2024/06/01 10:00:00',
+        want: at('2024/06/01 10:00:00') + 1,
+      },
+      { name: 'inside: the end', row: pre, now: '2024/06/01 10:01:00', want: at('2024/06/01 10:05:00') },
+      { name: 'at the end: none', row: pre, now: '2024/06/01 10:05:00', want: undefined },
+      {
+        name: "a customer's order: none",
+        row: { ...pre, orderMemberId: 1 },
+        now: '2024/06/01 09:00:00',
+        want: undefined,
+      },
+      { name: 'a paid order: none', row: { ...pre, orderStatus: 3 }, now: '2024/06/01 09:00:00', want: undefined },
+      {
+        name: 'no pre-sale: none',
+        row: { orderStatus: 2, orderMemberId: ME },
+        now: '2024/06/01 09:00:00',
+        want: undefined,
+      },
+    ])('$name', ({ row, now, want }) => {
+      expect(nextWindowChange([{ orderType: 1, ...row }], ME, at(now))).toBe(want);
+    });
   });
 
   it.each([

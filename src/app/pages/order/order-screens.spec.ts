@@ -202,6 +202,66 @@ describe('OrderListPage payment', () => {
   );
 });
 
+describe('OrderListPage pre-sale balance window', () => {
+  // The window is 10:00 to 10:05; the list first shows at 09:58 or at 10:03.
+  const WINDOW = { balancePayStartTime: '2024-06-01 10:00:00', balancePayEndTime: '2024-06-01 10:05:00' };
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function shownAt(time: string) {
+    vi.setSystemTime(new Date(time));
+    const { http } = memberScreenBed(MEMBER);
+    openWithState({ status: 0 });
+    const fixture = TestBed.createComponent(OrderListPage);
+    await flush();
+    await http.reply('ORDERS_LIST', { source: [row(7, { mktPreSaleVO: WINDOW }), row(8)] });
+    const buttons = () => {
+      fixture.detectChanges();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.order-block')].map((block) =>
+        [...block.querySelectorAll('button')].map((b) => b.textContent!.trim()),
+      );
+    };
+    return { http, fixture, list: fixture.componentInstance, buttons };
+  }
+  const PAY = ['取消订单', '付款'];
+
+  it.each([
+    // Open strictly after its start, closed from its end on.
+    { change: 'opens', first: '2024/06/01 09:58:00', still: '2024/06/01 10:00:00.000', before: [], after: PAY },
+    { change: 'closes', first: '2024/06/01 10:03:00', still: '2024/06/01 10:04:59.999', before: PAY, after: [] },
+  ])('a window that $change while the list is shown changes the buttons then', async (c) => {
+    const { fixture, buttons } = await shownAt(c.first);
+    expect(buttons()).toEqual([c.before, PAY]);
+    await vi.advanceTimersByTimeAsync(new Date(c.still).getTime() - Date.now());
+    expect(buttons()).toEqual([c.before, PAY]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(buttons()).toEqual([c.after, PAY]);
+    fixture.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    { change: 'opened', first: '2024/06/01 09:58:00', later: '2024/06/01 10:01:00', before: [], after: PAY },
+    { change: 'closed', first: '2024/06/01 10:03:00', later: '2024/06/01 10:06:00', before: PAY, after: [] },
+  ])('a window that $change while no timer ran shows so after a pull-to-refresh', async (c) => {
+    const { http, list, buttons } = await shownAt(c.first);
+    expect(buttons()).toEqual([c.before, PAY]);
+    // The clock jumps (a phone asleep) while the list's timers stand still.
+    vi.setSystemTime(new Date(c.later));
+    list.doRefresh({ target: { complete: () => undefined } });
+    await vi.advanceTimersByTimeAsync(1000);
+    await http.reply('ORDERS_LIST', { source: [row(7, { mktPreSaleVO: WINDOW }), row(8)] });
+    expect(buttons()).toEqual([c.after, PAY]);
+  });
+
+  it('keeps no timer for rows whose window will not change', async () => {
+    await shownAt('2024/06/01 10:06:00');
+    // What the framework itself has pending runs out within a few frames.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('OrderListPage check-in panel', () => {
   it('shows the pickup address of the panel opened last, not a late one of an earlier order', async () => {
     const { http } = memberScreenBed(MEMBER);

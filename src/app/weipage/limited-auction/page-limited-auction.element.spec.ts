@@ -56,6 +56,22 @@ describe('PageLimitedAuctionElement', () => {
     expect(text('.auction-title')).toEqual(['镜片3']);
   });
 
+  it('a slot that ends while shown reads "已经结束" then and stays shown until the next start', async () => {
+    vi.setSystemTime(time(12));
+    await render(slots());
+    await vi.advanceTimersByTimeAsync(time(13) - time(12) - 1);
+    await draw();
+    expect(text('.slot-status')).toEqual(['已经结束', '正在进行', '暂未开始']);
+    await vi.advanceTimersByTimeAsync(1);
+    await draw();
+    expect(text('.slot-status')).toEqual(['已经结束', '已经结束', '暂未开始']);
+    expect(text('.slot.active .slot-time')).toEqual(['11:00']);
+    await vi.advanceTimersByTimeAsync(time(14) - time(13) + 1);
+    await draw();
+    expect(text('.slot-status')).toEqual(['已经结束', '已经结束', '正在进行']);
+    expect(text('.slot.active .slot-time')).toEqual(['14:00']);
+  });
+
   it.each([
     { now: time(13, 30), shown: '14:00', status: '暂未开始' },
     { now: time(8), shown: '9:00', status: '暂未开始' },

@@ -12,6 +12,17 @@ export function auctionStatusText(slot: SlotCopy, now: number): string {
   return '已经结束';
 }
 
+/** The first instant after `now` at which a slot's status line changes (it runs strictly after its start). */
+export function nextStatusChange(slots: SlotCopy[], now: number): number | undefined {
+  let next: number | undefined;
+  for (const slot of slots) {
+    for (const at of [slot.startDate + 1, slot.endDate]) {
+      if (at > now && (next === undefined || at < next)) next = at;
+    }
+  }
+  return next;
+}
+
 /**
  * Auction slots in a strip, with the goods of the slot shown: the running
  * one by the clock, or the one the member tapped until the next slot starts.
@@ -27,10 +38,12 @@ export function auctionStatusText(slot: SlotCopy, now: number): string {
 export class PageLimitedAuctionElement extends PageElementBase implements OnInit {
   private readonly timers = new ElementTimers(inject(DestroyRef));
   private passTimer: TimerKey | null = null;
+  /** Moves `now` on when a status line changes between passes (a slot starts or ends). */
+  private clockTimer: TimerKey | null = null;
 
   /** The strip's copies; showing a slot changes their flags in place. */
   protected readonly limitedArray = signal<SlotCopy[]>([], { equal: () => false });
-  /** Time of the latest pass. */
+  /** The time the status lines are read at: that of the latest pass, moved on at each slot start and end. */
   protected readonly now = signal(Date.now());
   protected readonly goodsList = signal<GoodsModel[]>([]);
 
@@ -105,5 +118,19 @@ export class PageLimitedAuctionElement extends PageElementBase implements OnInit
     this.passTimer = null;
     const next = nextStart(copies, now);
     if (next !== undefined) this.passTimer = this.timers.later(next - now, () => this.isStrat(this.limitedArray()));
+    this.armClock(now);
+  }
+
+  /** The status lines follow the clock; the shown slot changes only with a pass. */
+  private armClock(now: number): void {
+    this.timers.cancel(this.clockTimer);
+    this.clockTimer = null;
+    const next = nextStatusChange(this.limitedArray(), now);
+    if (next === undefined) return;
+    this.clockTimer = this.timers.later(next - now, () => {
+      const time = Date.now();
+      this.now.set(time);
+      this.armClock(time);
+    });
   }
 }

@@ -38,6 +38,7 @@ import {
   checkinUrl,
   freightNote,
   listRow,
+  nextWindowChange,
   orderStatusOf,
   ribbonOf,
   rowButtons,
@@ -56,6 +57,8 @@ export const STATUS_TABS: { key: StatusKey; label: string }[] = [
 ];
 const REFRESH_DELAY_MS = 1000;
 const TICK_MS = 1000;
+/** The longest delay a timer takes; a later window change is waited for in steps. */
+const MAX_DELAY_MS = 2 ** 31 - 1;
 
 /** The member's orders (or the member's shop's) by status tab and order number. */
 @Component({
@@ -105,7 +108,7 @@ export class OrderListPage extends BasePage {
   readonly checkinUrl = signal('');
   readonly selfAddressModel = signal<BcAddressModel | undefined>(undefined);
   protected readonly paying = this.payCheck.busy;
-  /** Ticks the countdowns; the list's clock for the pre-sale windows. */
+  /** The list's clock for the pre-sale windows: read as each page arrives, moved by the countdowns and at each window change. */
   protected readonly now = signal(Date.now());
 
   protected readonly rows = computed(() => {
@@ -127,6 +130,8 @@ export class OrderListPage extends BasePage {
   /** Rows whose payment countdown runs. */
   private readonly counting = new Set<Id>();
   private ticker?: ReturnType<typeof setInterval>;
+  /** Fires when the next pre-sale window of a row opens or closes. */
+  private windowTimer?: ReturnType<typeof setTimeout>;
   private refreshTimer?: ReturnType<typeof setTimeout>;
   private checkinPoll?: ReturnType<typeof setInterval>;
   private checkinPolling = false;
@@ -137,6 +142,7 @@ export class OrderListPage extends BasePage {
     super();
     inject(DestroyRef).onDestroy(() => {
       clearInterval(this.ticker);
+      clearTimeout(this.windowTimer);
       clearTimeout(this.refreshTimer);
       this.stopCheckinPoll();
     });
@@ -193,6 +199,7 @@ export class OrderListPage extends BasePage {
     cmd.setAfterRespDo((reply) => {
       const received: OrdersModel[] = Array.isArray(reply.source) ? reply.source : [];
       const rows = received.map((order) => listRow(order, this.memberId));
+      this.now.set(Date.now());
       if (!page.take(rows)) return;
       for (const row of rows) {
         const own = sameValue(row.createdBy, this.memberId) || sameValue(row.orderMemberId, this.memberId);
@@ -201,6 +208,7 @@ export class OrderListPage extends BasePage {
         }
       }
       this.runTicker();
+      this.armWindowTimer();
     });
     this.scheduler.exe(cmd, { finally: () => page.end(scroll) });
   }
@@ -250,6 +258,21 @@ export class OrderListPage extends BasePage {
         this.ticker = undefined;
       }
     }, TICK_MS);
+  }
+
+  /** One timer, for the nearest window change of the rows shown; it moves the clock and waits for the next. */
+  private armWindowTimer(): void {
+    clearTimeout(this.windowTimer);
+    this.windowTimer = undefined;
+    const at = nextWindowChange(this.ordersList(), this.memberId, Date.now());
+    if (at === undefined) return;
+    this.windowTimer = setTimeout(
+      () => {
+        this.now.set(Date.now());
+        this.armWindowTimer();
+      },
+      Math.min(at - Date.now(), MAX_DELAY_MS),
+    );
   }
 
   /** Rows are replaced, their lines kept: no line component is made twice on one record. */

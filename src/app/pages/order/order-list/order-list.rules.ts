@@ -74,6 +74,14 @@ export interface RowButtons {
   formCancelPay: boolean;
 }
 
+/** The row shows "取消订单" and "付款" once its pre-sale window allows (group A but for the window). */
+function awaitsPayment(row: OrderRow, memberId: Id | undefined): boolean {
+  const status = readNumber(row.orderStatus);
+  const type = readNumber(row.orderType);
+  const owner = sameValue(memberId, row.createdBy) || sameValue(memberId, row.orderMemberId);
+  return type !== 10 && type !== 8 && status === 2 && owner && !row.selfTransferId;
+}
+
 /** Which buttons a row of the order list shows. */
 export function rowButtons(row: OrderRow, memberId: Id | undefined, now: number): RowButtons {
   const status = readNumber(row.orderStatus);
@@ -82,13 +90,29 @@ export function rowButtons(row: OrderRow, memberId: Id | undefined, now: number)
   const noSubs = !(readNumber(row.subOrderCount) > 0);
   const logi = shipsByLogistics(row.shippingType);
   return {
-    cancelPay: type !== 10 && type !== 8 && status === 2 && owner && isPreSaleOrder(row, now) && !row.selfTransferId,
+    cancelPay: awaitsPayment(row, memberId) && isPreSaleOrder(row, now),
     cloudCancel: status === 3 && type === 4,
     logistics: noSubs && logi && (status === 4 || status === 5 || (status === 1 && type !== 10)),
     receive: noSubs && status === 4 && owner && (logi || sameValue(row.shippingType, 3)),
     checkIn: noSubs && status === 1 && type !== 10 && owner && sameValue(row.shippingType, 2),
     formCancelPay: status === 2 && type === 10,
   };
+}
+
+/**
+ * The first instant after `now` at which a row's pay buttons come or go with its pre-sale window
+ * (the window is open strictly after its start, so it opens 1 ms past it); undefined when none will.
+ */
+export function nextWindowChange(rows: readonly OrderRow[], memberId: Id | undefined, now: number): number | undefined {
+  let next: number | undefined;
+  for (const row of rows) {
+    const pre = row.mktPreSaleVO;
+    if (!pre || !awaitsPayment(row, memberId)) continue;
+    for (const at of [instant(pre.balancePayStartTime) + 1, instant(pre.balancePayEndTime)]) {
+      if (at > now && (next === undefined || at < next)) next = at;
+    }
+  }
+  return next;
 }
 
 /** The total's freight part: "（自提订单）" for a set type other than 1 and 3, else the freight. */

@@ -10,9 +10,10 @@ export class MemoryWebStorage implements WebStorage {
   getItem(key: string): string | null {
     return this.values.get(key) ?? null;
   }
-  setItem(key: string, value: string): void {
-    if (this.refuseWrites) return;
+  setItem(key: string, value: string): boolean {
+    if (this.refuseWrites) return false;
     this.values.set(key, String(value));
+    return true;
   }
   removeItem(key: string): void {
     this.values.delete(key);

@@ -17,7 +17,8 @@ export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
 /** Small texts kept across launches. */
 export interface WebStorage {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
+  /** False when the storage refused the value (a full storage keeps the old one). */
+  setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
 }
 
@@ -38,11 +39,13 @@ export class LocalWebStorage implements WebStorage {
     }
   }
 
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     try {
       this.store().setItem(key, value);
+      return true;
     } catch (failure) {
       console.error('web storage write failed', failure);
+      return false;
     }
   }
 

@@ -214,6 +214,19 @@ describe('WeiPage', () => {
       expect(!!el.querySelector('form-tools')).toBe(shown);
     });
 
+    it('the payment sheet is there from the start: its balance refresh and channel list go out once, with the page', async () => {
+      const { el, page, fixture } = await open({ pageId: 60 });
+      const once = (code: string) => http.codes().filter((c) => c === code).length;
+      expect(el.querySelectorAll('pay-tools')).toHaveLength(1);
+      expect([once('APP_PAGE_GET'), once('MEMBER_FINANCE_GET'), once('PAY_CHANNEL_LIST')]).toEqual([1, 1, 1]);
+      expect(http.sentOf('MEMBER_FINANCE_GET')[0]!.reqCode).toBe('MEMBER_CASH_WITHDRAWAL');
+      expect(el.querySelector('pay-tools .sheet')).toBeNull();
+      page.getOrderSource({ id: 88, payAmount: '12.50' } as never);
+      await fixture.whenStable();
+      expect(el.querySelector('pay-tools .title')?.textContent).toBe('选择支付方式');
+      expect([once('MEMBER_FINANCE_GET'), once('PAY_CHANNEL_LIST')]).toEqual([1, 1]);
+    });
+
     it("the form's order is paid through the payment sheet as a form payment", async () => {
       const { page } = await open({ pageId: 60 });
       page.getOrderSource({ id: 88, payAmount: '12.50', quoteCurrency: 'CNY', quoteCurrencyAmount: 12.5 } as never);

@@ -95,8 +95,6 @@ export class WeiPage extends BasePage implements AfterViewInit {
   protected readonly showCouponFlag = signal(false);
   protected readonly noticeContent = signal<NoticeContentModel>({});
   protected readonly biDynaFormModel = signal<BiDynaFormModel | undefined>(undefined);
-  /** The payment sheet is placed once a form has made an order. */
-  protected readonly payUsed = signal(false);
   readonly shareToolsOption = new ShareToolsOption({ showFlag: false });
   readonly payToolsOption = new PayToolsOption({
     bizId: 0,
@@ -211,7 +209,6 @@ export class WeiPage extends BasePage implements AfterViewInit {
     option.quoteCurrency = order.quoteCurrency;
     option.quoteCurrencyAmount = order.quoteCurrencyAmount;
     option.payAmount = Number(order.payAmount) || 0;
-    this.payUsed.set(true);
     option.showFlag = true;
   }
 

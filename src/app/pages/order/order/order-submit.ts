@@ -1,4 +1,4 @@
-import { DestroyRef, type Signal, inject, signal } from '@angular/core';
+import { DestroyRef, type Signal, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PayToolsOption } from '../../../components/pay-tools/pay-tools.model';
 import {
@@ -83,7 +83,10 @@ export class OrderSubmit {
   /** The order the server made; a second "提交订单" pays it instead of making another. */
   ordersModel?: OrdersModel & { orderId?: Id };
   /** A submission or a payment check is out. */
-  readonly busy = signal(false);
+  private readonly sending = signal(false);
+  /** A pre-sale order's cancellation is out: it is neither to pay nor to make again yet. */
+  private readonly cancelling = signal(false);
+  readonly busy = computed(() => this.sending() || this.cancelling());
   /** The server has confirmed the payment: nothing more to submit. */
   readonly paid = signal(false);
   private successTimer?: ReturnType<typeof setTimeout>;
@@ -128,7 +131,7 @@ export class OrderSubmit {
     } else {
       order.shippingType = ShippingType.SELF;
     }
-    this.busy.set(true);
+    this.sending.set(true);
     const hide = this.loading.loadingShow(SUBMITTING_TEXT);
     order.remark = this.remark();
     order.ordersItemVOList = this.input.items().map((item) => ({ ...item }));
@@ -144,7 +147,7 @@ export class OrderSubmit {
       waited: true,
       finally: () => {
         hide();
-        this.busy.set(false);
+        this.sending.set(false);
       },
     });
   }
@@ -258,7 +261,7 @@ export class OrderSubmit {
   paySuccess(record: PayPaymentModel): void {
     // One check at a time; a report while one is out is the same payment.
     if (this.busy() || this.paid()) return;
-    this.busy.set(true);
+    this.sending.set(true);
     const hide = this.loading.loadingShow(PAY_CHECK_TEXT);
     const cmd = new PayPaymentGetCmd({ orderNo: record.orderNo }, undefined, '1');
     cmd.setAfterRespDo((reply) => {
@@ -277,7 +280,7 @@ export class OrderSubmit {
       waited: true,
       finally: () => {
         hide();
-        this.busy.set(false);
+        this.sending.set(false);
       },
     });
   }
@@ -298,11 +301,11 @@ export class OrderSubmit {
     };
     const cancel = new OrdersPatchCmd(record, ReqCode.ORDERS_PATCH_CANCEL);
     cancel.setAfterRespDo(() => {
-      const del = new OrdersDelCmd(record, ReqCode.MKT_PRE_SALE_ORDER_DEL);
-      // Gone on the server: the next "提交订单" makes a new order.
-      del.setAfterRespDo(() => (this.ordersModel = undefined));
-      this.scheduler.exe(del);
+      // Cancelled on the server, deleted or not: the next "提交订单" makes a new order.
+      this.ordersModel = undefined;
+      this.scheduler.exe(new OrdersDelCmd(record, ReqCode.MKT_PRE_SALE_ORDER_DEL));
     });
-    this.scheduler.exe(cancel);
+    this.cancelling.set(true);
+    this.scheduler.exe(cancel, { finally: () => this.cancelling.set(false) });
   }
 }

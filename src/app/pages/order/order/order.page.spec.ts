@@ -548,5 +548,44 @@ describe('OrderPage', () => {
       page.submitOrders();
       expect(http.sentOf('ORDERS_POST')).toHaveLength(2);
     });
+
+    it.each([
+      { deletion: 'refused', end: (h: CommandHttp) => h.refuse('ORDERS_DEL', '删除失败') },
+      { deletion: 'lost', end: (h: CommandHttp) => h.fail('ORDERS_DEL') },
+    ])(
+      'a cancelled pre-sale order whose deletion is $deletion is not paid again: the next tap posts a new order',
+      async (c) => {
+        const preSale = line({ goodsActivityVO: { preSaleId: 41 }, originalBuy: 1 });
+        const { page } = await submitted({ goodsModel: [preSale] });
+        page.payToolsOption.showFlag = false;
+        page.payCancel();
+        await flush();
+        // The cancellation is out: the order may be gone any moment, so the tap waits.
+        page.submitOrders();
+        expect(page.payToolsOption.showFlag).toBe(false);
+        expect(http.sentOf('ORDERS_POST')).toHaveLength(1);
+        http.reply('ORDERS_PATCH', { source: {} });
+        await flush(10);
+        await c.end(http);
+        await flush();
+        page.submitOrders();
+        expect(page.payToolsOption.showFlag).toBe(false);
+        expect(http.sentOf('ORDERS_POST')).toHaveLength(2);
+      },
+    );
+
+    it('a pre-sale order whose cancellation is refused is still unpaid: "提交订单" reopens its sheet', async () => {
+      const preSale = line({ goodsActivityVO: { preSaleId: 41 }, originalBuy: 1 });
+      const { page } = await submitted({ goodsModel: [preSale] });
+      page.payToolsOption.showFlag = false;
+      page.payCancel();
+      await flush();
+      http.refuse('ORDERS_PATCH', '订单状态已变更');
+      await flush();
+      expect(http.sentOf('ORDERS_DEL')).toEqual([]);
+      page.submitOrders();
+      expect(page.payToolsOption.showFlag).toBe(true);
+      expect(http.sentOf('ORDERS_POST')).toHaveLength(1);
+    });
   });
 });

@@ -163,12 +163,12 @@ export class CartPage extends BasePage implements ViewWillEnter {
   /** A typed count, once the field is left; below one step the line keeps its count and the delete prompt opens. */
   numBoxBlur(line: CartLine, field: HTMLInputElement): void {
     const result = typedCount(line, field.value);
+    if (result.toast) this.core.toastMsg(result.toast);
     if (result.kind === 'remove') {
       field.value = String(line.goodsCount);
       void this.deleteCartGoods(line);
       return;
     }
-    if (result.toast) this.core.toastMsg(result.toast);
     field.value = String(result.count);
     this.setCount(line, result.count);
   }

@@ -116,8 +116,8 @@ export function stepOf(line: CartLine): number {
 
 export type TypedCount =
   | { kind: 'set'; count: number; toast?: string }
-  /** Below one step: the line keeps its count and the delete prompt opens. */
-  | { kind: 'remove' };
+  /** Below one step: the line keeps its count and the delete prompt opens (after the stock toast, if any). */
+  | { kind: 'remove'; toast?: string };
 
 /** What a count typed into a line's field becomes. */
 export function typedCount(line: CartLine, typed: string): TypedCount {
@@ -132,7 +132,7 @@ export function typedCount(line: CartLine, typed: string): TypedCount {
   }
   const step = stepOf(line);
   if (count % step !== 0) count = Math.floor(count / step) * step;
-  if (count < step) return { kind: 'remove' };
+  if (count < step) return toast ? { kind: 'remove', toast } : { kind: 'remove' };
   return { kind: 'set', count, toast };
 }
 

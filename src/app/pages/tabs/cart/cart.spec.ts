@@ -93,6 +93,13 @@ describe('typed counts (pallet 5, stock 12)', () => {
   });
 });
 
+it('a count over a stock below one step is removed with the stock toast', () => {
+  const [shop] = processingCartData({
+    '0': group(0, '', [line(1, 100, { goodsCount: 5 }, { pallet: 5, stock: 3 })]),
+  }).shops;
+  expect(typedCount(shop.goodsList[0].skuList[0], '8')).toEqual({ kind: 'remove', toast: '不能超过库存' });
+});
+
 describe('cart totals', () => {
   function ticked(): CartShopGroup[] {
     return processingCartData({
@@ -295,6 +302,16 @@ describe('CartPage', () => {
     await alerts.last().tap('取消');
     expect(shown(1).goodsCount).toBe(2);
     expect(http.sentOf('GOODS_CART_DEL')).toHaveLength(0);
+  });
+
+  it('a typed count over a stock below one step says "不能超过库存" and asks to delete', async () => {
+    const low = { ...shown(1), goodsSkuVO: { ...shown(1).goodsSkuVO, pallet: 5, stock: 3 } };
+    const field = { value: '8' } as HTMLInputElement;
+    page.numBoxBlur(low, field);
+    await vi.waitFor(() => alerts.last());
+    expect(toasts).toEqual(['不能超过库存']);
+    expect(field.value).toBe('2');
+    expect(alerts.last().options).toMatchObject({ message: '确定将该商品移出购物车吗？' });
   });
 
   it('minus at one step deletes on "确定": the rest all ticked, the cart announced again', async () => {

@@ -242,6 +242,29 @@ describe('HomePage', () => {
       expect(pictures()).toEqual(['fresh.png']);
     });
 
+    it('a fresh page the storage refuses is drawn, and its key is not kept for the old page', async () => {
+      storage.values.set('appHomeData', text(cubePage('stored')));
+      storage.values.set('appHomeDataKey', 'k1');
+      // A full storage takes the short key but not the big page.
+      const write = storage.setItem.bind(storage);
+      vi.spyOn(storage, 'setItem').mockImplementation((key, value) => key !== 'appHomeData' && write(key, value));
+      await open();
+      await replyPage(cubePage('fresh'), 'k2');
+      expect(pictures()).toEqual(['fresh.png']);
+      expect(storage.values.get('appHomeData')).toBe(text(cubePage('stored')));
+      expect(storage.values.has('appHomeDataKey')).toBe(false);
+
+      // The next launch draws the old copy at once, then the server's page, whose key now differs.
+      TestBed.resetTestingModule();
+      const kept = new Map(storage.values);
+      setUp();
+      for (const [key, value] of kept) storage.values.set(key, value);
+      await open();
+      expect(pictures()).toEqual(['stored.png']);
+      await replyPage(cubePage('fresh'), 'k2');
+      expect(pictures()).toEqual(['fresh.png']);
+    });
+
     it('keeps the drawn page when the fresh page data is not an element list', async () => {
       storage.values.set('appHomeData', text(cubePage('stored')));
       storage.values.set('appHomeDataKey', 'k1');

@@ -258,8 +258,12 @@ export class HomePage extends BasePage implements AfterViewInit {
       console.error('home page data is not an element list');
       return;
     }
-    this.storage.setItem(StorageKey.APP_HOME_DATA, page.pageData ?? '');
-    this.storage.setItem(StorageKey.APP_HOME_DATA_KEY, page.md5 ?? '');
+    // The key speaks for the stored page: written only after it, and removed when a full storage kept the old page.
+    if (this.storage.setItem(StorageKey.APP_HOME_DATA, page.pageData ?? '')) {
+      this.storage.setItem(StorageKey.APP_HOME_DATA_KEY, page.md5 ?? '');
+    } else {
+      this.storage.removeItem(StorageKey.APP_HOME_DATA_KEY);
+    }
     this.render(list);
   }
 

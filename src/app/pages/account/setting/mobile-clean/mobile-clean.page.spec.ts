@@ -78,6 +78,18 @@ describe('MobileCleanPage', () => {
     expect(nav.went).toEqual(['root /login']);
   });
 
+  it('signs the deleted account out also when the member went back while the deletion was out', async () => {
+    const { page, fixture } = await open();
+    page.code.msgCode.set('246810');
+    page.save();
+    await flush();
+    fixture.destroy();
+    http.reply('MEMBER_DEL');
+    await flush();
+    expect(core.getSessionToken()).toBeNull();
+    expect(nav.went).toEqual(['root /login']);
+  });
+
   it('keeps the session when the deletion is refused, and may send again', async () => {
     const { page } = await open();
     page.code.msgCode.set('000000');

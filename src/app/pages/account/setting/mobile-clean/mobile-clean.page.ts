@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BasePage } from '../../../../core/base-page';
 import { MemberDelCmd } from '../../../../core/commands';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { CoreService } from '../../../../core/services/core.service';
@@ -20,7 +19,7 @@ import { VerifyCodeComponent } from '../verify-code/verify-code.component';
   imports: [AccountHeaderComponent, VerifyCodeComponent, IonButton, IonContent, IonList],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MobileCleanPage extends BasePage {
+export class MobileCleanPage {
   private readonly scheduler = inject(Scheduler);
   private readonly core = inject(CoreService);
   private readonly navCtrl = inject(NavController);
@@ -31,7 +30,6 @@ export class MobileCleanPage extends BasePage {
   readonly busy = signal(false);
 
   constructor() {
-    super();
     this.code.randomImageGetFun();
   }
 
@@ -48,7 +46,8 @@ export class MobileCleanPage extends BasePage {
     const cmd = new MemberDelCmd({ mobile: this.userModel?.mobile, msgCode });
     cmd.setAfterRespDo(() => {
       endSession(this.core);
-      this.ifShown(() => void this.navCtrl.navigateRoot('/login'));
+      // The account is gone: the login screen replaces every screen, also when the member has left this one.
+      void this.navCtrl.navigateRoot('/login');
     });
     this.scheduler.exe(cmd, { finally: (end) => end !== 'success' && this.busy.set(false) });
   }

@@ -63,7 +63,7 @@ describe('order line rules', () => {
 });
 
 describe('order detail rules', () => {
-  it('adds each line surcharge for every piece, in cents', () => {
+  it('adds each line surcharge for every piece', () => {
     const order: OrdersModel = {
       orderAmount: 300,
       ordersItemVOList: [

@@ -1,4 +1,4 @@
-import { decimal, money2, moneyText, plain, roundTo, shortest, sumOf, times, wholePart } from './money';
+import { cents, decimal, money2, moneyText, plain, roundTo, shortest, sumOf, times, wholePart } from './money';
 
 describe('money', () => {
   it.each([
@@ -25,6 +25,24 @@ describe('money', () => {
     { x: -0.005, want: '0.00' },
   ])('rounds $x to $want: the nearer cent, a tie going to the larger', ({ x, want }) => {
     expect(moneyText(decimal(x))).toBe(want);
+  });
+
+  it.each([
+    { yuan: 1.005, want: 101 },
+    { yuan: 2.675, want: 268 },
+    { yuan: '1.005', want: 101 },
+    { yuan: 12.345, want: 1235 },
+    { yuan: 0.125, want: 13 },
+    { yuan: 100, want: 10000 },
+    { yuan: -1.005, want: -100 },
+    { yuan: -1.006, want: -101 },
+    { yuan: decimal(100).minus(2.125).minus(2.125), want: 9575 },
+    { yuan: '', want: 0 },
+    { yuan: null, want: 0 },
+    { yuan: undefined, want: 0 },
+    { yuan: 'abc', want: 0 },
+  ])('$yuan yuan is $want cents', ({ yuan, want }) => {
+    expect(cents(yuan)).toBe(want);
   });
 
   it('adds and multiplies exactly; only the rounding helpers round', () => {

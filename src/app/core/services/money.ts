@@ -48,6 +48,15 @@ export function moneyText(x: Big): string {
   return roundTo(x).toFixed(2);
 }
 
+/**
+ * Yuan (a number, a numeric text or a decimal) in whole cents, rounded once
+ * from the exact value: 1.005 is 101, 2.675 is 268; anything else is 0.
+ */
+export function cents(yuan: unknown): number {
+  const x = yuan instanceof Big ? yuan : decimal(yuan);
+  return roundTo(x.times(100), 0).toNumber();
+}
+
 /** The integer part of `x` (toward zero). */
 export function wholePart(x: Big): number {
   return x.round(0, Big.roundDown).toNumber();

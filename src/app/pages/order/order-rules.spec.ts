@@ -26,6 +26,8 @@ describe('order line rules', () => {
     { price: 100, rate: 5, want: 105 },
     { price: 19.99, rate: 15, want: 22.99 },
     { price: 45, rate: 0, want: 45 },
+    { price: 12.345, rate: 10, want: 13.58 },
+    { price: '12.345', rate: '10', want: 13.58 },
   ])('$price raised by $rate % is $want', ({ price, rate, want }) => {
     expect(raisedPrice(price, rate)).toBe(want);
   });
@@ -68,7 +70,7 @@ describe('order line rules', () => {
 });
 
 describe('order detail rules', () => {
-  it('adds each line surcharge for every piece, in cents', () => {
+  it('adds each line surcharge for every piece', () => {
     const order: OrdersModel = {
       orderAmount: 300,
       ordersItemVOList: [
@@ -78,6 +80,29 @@ describe('order detail rules', () => {
       ],
     };
     expect(raisedOrderAmount(order)).toBe(330.03);
+  });
+
+  it.each([
+    {
+      name: 'three surcharges of 2.222',
+      order: {
+        orderAmount: 100,
+        ordersItemVOList: [
+          { price: 22.22, riseRate: 10, goodsCount: 1 },
+          { price: 22.22, riseRate: 10, goodsCount: 1 },
+          { price: 22.22, riseRate: 10, goodsCount: 1 },
+          { price: 33.34, riseRate: 0, goodsCount: 1 },
+        ],
+      },
+      want: 106.67,
+    },
+    {
+      name: 'a total and a price of more than two decimals',
+      order: { orderAmount: '12.345', ordersItemVOList: [{ price: 12.345, riseRate: 10, goodsCount: 1 }] },
+      want: 13.58,
+    },
+  ])('rounds the raised total once: $name', ({ order, want }) => {
+    expect(raisedOrderAmount(order as OrdersModel)).toBe(want);
   });
 
   it('takes the last own chain entry and leaves the server record as it was', () => {

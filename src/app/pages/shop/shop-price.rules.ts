@@ -1,4 +1,5 @@
 import type { GoodsModel, Id, Price } from '../../core/models/goods.model';
+import { cents, decimal } from '../../core/services/money';
 
 /** A goods row of the seller shop's lists. */
 export interface ShopGoodsRow extends GoodsModel {
@@ -41,17 +42,14 @@ export function parseRegion(text: unknown): RiseRegion | undefined {
   }
 }
 
-/** A price text or number in whole cents; NaN for none. */
-export function toCents(price: Price | undefined | null): number {
-  if (price === '' || price === null || price === undefined) return NaN;
-  return Math.round(Number((Number(price) * 100).toFixed(4)));
-}
-
-/** The price raised by `rate` percent, in cents; an exact half cent goes up. */
+/** The price raised by `rate` percent, in cents: the exact product rounded once, an exact half cent up; NaN for no price. */
 export function raisedCents(price: Price | undefined | null, rate: number): number {
-  const cents = toCents(price);
-  // Fixing to six decimals first absorbs the float noise of fractional rates.
-  return Math.round(Number(((cents * (100 + rate)) / 100).toFixed(6)));
+  if (price === '' || price === null || price === undefined) return NaN;
+  return cents(
+    decimal(price)
+      .times(decimal(100).plus(decimal(rate)))
+      .div(100),
+  );
 }
 
 const yuan = (cents: number) => (cents / 100).toFixed(2);

@@ -18,6 +18,11 @@ describe('markup texts', () => {
       want: { riseScale: '0%~25%', riseAmount: '99.99~124.99' },
     },
     { price: 0.1, region: { minRiseRate: 5, maxRiseRate: 5 }, want: { riseScale: '5%', riseAmount: '0.11' } },
+    {
+      price: '12.345',
+      region: { minRiseRate: 10, maxRiseRate: 20 },
+      want: { riseScale: '10%~20%', riseAmount: '13.58~14.81' },
+    },
     { price: 100, region: undefined, want: {} },
   ])('$price with $region', ({ price, region, want }) => {
     expect(riseTexts(price, region)).toEqual(want);
@@ -35,6 +40,8 @@ describe('markup texts', () => {
     [99.99, 10, 109.99],
     [59, 7, 63.13],
     ['88.8', 0, 88.8],
+    [12.345, 10, 13.58],
+    [0.5, 1, 0.51],
   ])('shop price of %s at %s%% is %s', (retail, rate, want) => expect(shopPrice(retail, rate)).toBe(want));
 
   it('reports the plain lowest and highest rate, 0 included', () => {

@@ -14,6 +14,9 @@ describe('wallet rules', () => {
     { finance: { withdrawBalance: 2360.8, cashWithdrawalAmount: 360 }, want: '2000.80' },
     { finance: { withdrawBalance: 0.3, valuation: 0.1, cashWithdrawalAmount: 0.2 }, want: '0.00' },
     { finance: { withdrawBalance: 10, freezeCommission: 1.1, freezeIncome: 2.2 }, want: '6.70' },
+    { finance: { withdrawBalance: 100, cashWithdrawalAmount: 2.125, freezeCommission: 2.125 }, want: '95.75' },
+    { finance: { withdrawBalance: '100', valuation: '2.125', freezeIncome: 2.125 }, want: '95.75' },
+    { finance: { withdrawBalance: 1.005, valuation: 0 }, want: '1.01' },
     { finance: undefined, want: '0.00' },
   ])('withdrawable of $finance is $want', ({ finance, want }) => {
     expect(yuanText(withdrawableCents(finance))).toBe(want);
@@ -29,9 +32,13 @@ describe('wallet rules', () => {
     expect(withdrawCheck(amount, 12.5, account)).toBe(want);
   });
 
-  it('adds the two amounts of a record in cents', () => {
-    expect(withdrawSum(0.1, 0.2)).toBe(0.3);
-    expect(withdrawSum(undefined, 100)).toBe(100);
+  it.each([
+    { amount: 0.1, transfer: 0.2, want: 0.3 },
+    { amount: 0.125, transfer: 0.125, want: 0.25 },
+    { amount: 1.005, transfer: '1.005', want: 2.01 },
+    { amount: undefined, transfer: 100, want: 100 },
+  ])('a record of $amount and $transfer shows their exact sum $want', ({ amount, transfer, want }) => {
+    expect(withdrawSum(amount, transfer)).toBe(want);
   });
 
   it.each([

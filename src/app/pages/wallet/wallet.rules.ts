@@ -1,22 +1,17 @@
 import type { Releasable } from '../../core/paged-list';
 import type { FinanceModel } from '../../core/models/member.model';
+import { cents, decimal, plain } from '../../core/services/money';
 import type { MemberTransferBalanceLogModel } from './wallet.model';
 
-/** Yuan to whole cents; anything that is no number counts as 0. */
-export function toCents(yuan: unknown): number {
-  const n = Number(yuan ?? 0);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
-
-/** What may be withdrawn, in cents: the balance less everything held back. */
+/** What may be withdrawn, in cents: the balance less everything held back, exactly, rounded once. */
 export function withdrawableCents(finance: FinanceModel | null | undefined): number {
   const f = finance ?? {};
-  return (
-    toCents(f.withdrawBalance) -
-    toCents(f.valuation) -
-    toCents(f.cashWithdrawalAmount) -
-    toCents(f.freezeCommission) -
-    toCents(f.freezeIncome)
+  return cents(
+    decimal(f.withdrawBalance)
+      .minus(decimal(f.valuation))
+      .minus(decimal(f.cashWithdrawalAmount))
+      .minus(decimal(f.freezeCommission))
+      .minus(decimal(f.freezeIncome)),
   );
 }
 
@@ -55,9 +50,9 @@ export function withdrawKind(type: unknown): { text: string; style: string } {
   return { text: '支付宝', style: n === 2 ? 'alipay' : '' };
 }
 
-/** The withdrawal row's figure: both amounts added in cents, shortest form. */
+/** The withdrawal row's figure: both amounts added exactly, shortest form. */
 export function withdrawSum(amount: unknown, transferAmount: unknown): number {
-  return shortYuan(toCents(amount) + toCents(transferAmount));
+  return plain(decimal(amount).plus(decimal(transferAmount)));
 }
 
 /** Kind text and number of a balance change. */
@@ -90,8 +85,8 @@ export function balanceLogKind(row: MemberTransferBalanceLogModel): { kind: stri
 
 /** A balance change with two decimals, "+" when it adds; `income` for the green style. */
 export function balanceAmount(amount: unknown): { text: string; income: boolean } {
-  const cents = toCents(amount);
-  return { text: `${cents > 0 ? '+' : ''}${yuanText(cents)}`, income: cents > 0 };
+  const c = cents(amount);
+  return { text: `${c > 0 ? '+' : ''}${yuanText(c)}`, income: c > 0 };
 }
 
 export function incomeTag(bizType: unknown): { text: string; style: 'order' | 'recharge' } {

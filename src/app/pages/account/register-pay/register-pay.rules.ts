@@ -1,10 +1,5 @@
 import type { MemberLevelModel } from '../../../core/models/member.model';
-import { decimal, plain } from '../../../core/services/money';
-
-function cents(value: unknown): number {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
+import { cents, decimal, plain } from '../../../core/services/money';
 
 /** What buying the level costs: prepaid deposit plus security deposit, in yuan, summed exactly. */
 export function levelPayAmount(level: MemberLevelModel): number {

@@ -162,6 +162,17 @@ describe('AssignedPage', () => {
     expect(http.sentOf('ALIYUN_POLICY_POST')).toEqual([]);
   });
 
+  it.each([
+    { margin: 1000, amount: 500.5, want: '￥1500.5' },
+    { margin: 0.125, amount: '0.125', want: '￥0.25' },
+    { margin: '1.005', amount: 1.005, want: '￥2.01' },
+    { margin: undefined, amount: 98, want: '￥98' },
+  ])('a passed micro shop shows the exact total of $margin and $amount', async ({ margin, amount, want }) => {
+    const form = { id: 7, type: 1, status: 3, ...PICTURES, memberLevelVO: { marginAmount: margin, amount } };
+    const { text } = await open(form as ShopApplyFormModel);
+    expect(text('.apply-total')).toBe(want);
+  });
+
   it('a missing picture stops the submission locally', async () => {
     const { submit } = await open({});
     submit()!.click();

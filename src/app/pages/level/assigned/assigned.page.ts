@@ -27,7 +27,7 @@ import { EventName } from '../../../core/vocab/event-name';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { AuditResult, PaymentBizType } from '../../../core/vocab/status';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
-import { applyStatusView, shopPeriods, toCents } from '../level.rules';
+import { applyStatusView, microShopTotal, shopPeriods } from '../level.rules';
 import {
   LevelPerm,
   MICRO_SHOP,
@@ -101,11 +101,7 @@ export class AssignedPage extends BasePage {
   protected readonly statusView = computed(() => applyStatusView(this.status()));
   protected readonly periods = computed(() => shopPeriods(this.shopApplyFormModel().memberLevelShopConfigVO));
   protected readonly type = computed(() => Number(this.shopApplyFormModel().type ?? 0));
-  /** Deposit and amount of a micro shop waiting for payment, added in cents. */
-  protected readonly microTotal = computed(() => {
-    const level = this.shopApplyFormModel().memberLevelVO;
-    return (toCents(level?.marginAmount) + toCents(level?.amount)) / 100;
-  });
+  protected readonly microTotal = computed(() => microShopTotal(this.shopApplyFormModel().memberLevelVO));
   protected readonly otherTitle = computed(() => otherPicturesTitle(this.appScheme, this.type()));
   protected readonly inviteCells = computed(() => {
     const typed = upperCode(this.inviteCode());

@@ -37,6 +37,7 @@ describe('after-sale rules', () => {
     { price: 12.5, count: '0', text: '12.5' },
     { price: 12.5, count: '2', text: '25.00' },
     { price: 0.1, count: '3', text: '0.30' },
+    { price: 1.005, count: '3', text: '3.02' },
   ])('the refund of $price x "$count" reads $text', ({ price, count, text }) => {
     expect(applyAmountText(price, count)).toBe(text);
   });
@@ -70,6 +71,21 @@ describe('after-sale rules', () => {
     ];
     expect(batchAmount(lines)).toBe(33.17);
     expect(batchAmount([{ price: 6.25, selectReturnCounts: 2, checked: true }])).toBe(12.5);
+  });
+
+  it.each([
+    { name: 'a price of half a cent more', lines: [{ price: 1.005, selectReturnCounts: 3 }], want: 3.02 },
+    {
+      name: 'two lines of 0.125',
+      lines: [
+        { price: 0.125, selectReturnCounts: 1 },
+        { price: '0.125', selectReturnCounts: 1 },
+      ],
+      want: 0.25,
+    },
+    { name: 'a raised price', lines: [{ price: risePrice(9.99, 10), selectReturnCounts: 3 }], want: 32.97 },
+  ])('the refund estimate is the exact sum rounded once: $name', ({ lines, want }) => {
+    expect(batchAmount(lines.map((l) => ({ ...l, checked: true })))).toBe(want);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { OrdersItemModel } from '../../../core/models/orders.model';
+import { money2, moneyText, sumOf, times } from '../../../core/services/money';
 import { ReturnBillStatus } from '../../../core/vocab/status';
 
 /** The after-sale kinds, as `returnType`. */
@@ -73,9 +74,6 @@ export function addressLine(address: {
     .join(' ');
 }
 
-const toCents = (yuan: unknown) => Math.round(Number(yuan) * 100) || 0;
-const fromCents = (cents: number) => cents / 100;
-
 /**
  * The estimated refund of a single-line application: the unit price as it
  * stands until a count is typed, then price × count with two decimals.
@@ -83,7 +81,7 @@ const fromCents = (cents: number) => cents / 100;
 export function applyAmountText(price: unknown, count: unknown): string {
   const n = Number(count);
   if (count === undefined || count === null || count === '' || !n) return String(price ?? '');
-  return (Math.round(toCents(price) * n) / 100).toFixed(2);
+  return moneyText(times(price, n));
 }
 
 /** Why a single-line count is refused, or undefined. Counts are whole numbers of at least 1. */
@@ -116,12 +114,14 @@ export function boundCount(value: unknown, goodsCount: unknown): number {
   return Math.min(n, Number(goodsCount) || 0);
 }
 
-/** The estimated refund of the ticked lines, in yuan, without trailing zeros. */
+/** The estimated refund of the ticked lines: the exact sum rounded once to the cent, without trailing zeros. */
 export function batchAmount(lines: BatchLine[]): number {
-  const cents = lines
-    .filter((l) => l.checked)
-    .reduce((sum, l) => sum + toCents(l.price) * (Number(l.selectReturnCounts) || 0), 0);
-  return fromCents(Math.round(cents));
+  return money2(
+    sumOf(
+      lines.filter((l) => l.checked),
+      (l) => times(l.price, l.selectReturnCounts),
+    ),
+  );
 }
 
 /** Only http(s) addresses are opened outside the app. */

@@ -68,12 +68,6 @@ export function gdOrdersQuery(status: string, orderNoInput: string): GdOrdersQue
   return { ...query, ...structuredClone(fields) };
 }
 
-/** Yuan to whole cents; absent or unreadable counts as 0. */
-export function toCents(value: unknown): number {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
-
 /** An amount of a record or a group: its shortest form, "0.00" when 0 or absent. */
 export function gdAmount(value: unknown): string {
   const amount = shortest(decimal(value));

@@ -1,5 +1,5 @@
 import type { OrdersItemModel, OrdersModel } from '../../../core/models/orders.model';
-import { readNumber, sameValue } from '../../../core/services/price-rules';
+import { readNumber, rise, sameValue } from '../../../core/services/price-rules';
 
 /** Order types whose lines read apart: auction, pre-sale, form order, cloud warehouse. */
 export const ORDER_TYPE_AUCTION = 5;
@@ -10,13 +10,10 @@ export const ORDER_TYPE_CLOUD = 4;
 const CLOUD_NO_RETURN_CHANNEL = 7;
 const AUCTION_SKU = '拍卖订单';
 
-const cents = (yuan: unknown) => Math.round(readNumber(yuan) * 100) || 0;
-
-/** `price` × (1 + `riseRate` / 100) to the cent, as a number; the price as it is without a rate. */
+/** `price` × (1 + `riseRate` / 100), the product rounded once to the cent; the price as it is without a rate. */
 export function raisedPrice(price: unknown, riseRate: unknown): unknown {
-  const rate = readNumber(riseRate);
-  if (!rate) return price;
-  return Math.round((cents(price) * (100 + rate)) / 100) / 100;
+  if (!readNumber(riseRate) || !Number.isFinite(readNumber(price))) return price;
+  return rise(price, riseRate);
 }
 
 /** The line's return is cancelled, rejected, or finished with fewer returned than bought: a new one may start. */

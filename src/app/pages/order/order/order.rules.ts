@@ -1,6 +1,7 @@
 import type { Id } from '../../../core/models/goods.model';
 import { isOn } from '../../../core/commands/record-cmd';
 import type { TieredGoods } from '../../../components/tiered-price/tiered-price.rules';
+import { cents } from '../../../core/services/money';
 import { ActivityType } from '../../../core/vocab/status';
 import type {
   ChildrenOrdersModel,
@@ -19,11 +20,8 @@ import type {
  * is in integer cents here; the screen shows two decimals.
  */
 
-/** Yuan (a number or numeric text) in whole cents; anything else is 0. */
-export function cents(yuan: unknown): number {
-  const n = Number(yuan);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
+/** Yuan (a number or numeric text) in whole cents, exactly; anything else is 0. */
+export { cents };
 
 /** Cents as yuan with two decimals. */
 export function yuanText(c: number): string {

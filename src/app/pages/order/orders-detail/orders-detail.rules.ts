@@ -1,5 +1,6 @@
 import type { Id } from '../../../core/models/goods.model';
 import type { OrdersModel } from '../../../core/models/orders.model';
+import { decimal, money2, plain, sumOf, times } from '../../../core/services/money';
 import { readNumber, sameValue } from '../../../core/services/price-rules';
 
 /** The record with the fields the detail derives from it each time it takes one. */
@@ -10,20 +11,15 @@ export interface DetailOrder extends OrdersModel {
   selfTransferId?: Id;
 }
 
-const cents = (yuan: unknown) => Math.round(readNumber(yuan) * 100) || 0;
-
 /**
  * The goods total raised by each line's rise-rate surcharge: price × rate / 100
- * for every piece of the line, summed in cents and kept to two decimals.
+ * for every piece of the line, summed exactly and the total rounded once to two decimals.
  */
 export function raisedOrderAmount(order: OrdersModel): number {
-  let total = cents(order.orderAmount);
-  for (const line of order.ordersItemVOList ?? []) {
-    const rate = readNumber(line.riseRate);
-    if (!rate) continue;
-    total += Math.round((cents(line.price) * rate * (readNumber(line.goodsCount) || 0)) / 100);
-  }
-  return total / 100;
+  const surcharge = sumOf(order.ordersItemVOList ?? [], (line) =>
+    readNumber(line.riseRate) ? times(line.price, line.goodsCount).times(decimal(line.riseRate)).div(100) : decimal(0),
+  );
+  return money2(decimal(order.orderAmount).plus(surcharge));
 }
 
 /** A new record with the viewer's chain fields and the raised goods total. */
@@ -93,14 +89,14 @@ export const byLogistics = (order: OrdersModel) =>
 export function footerAmount(order: DetailOrder): number | string | undefined {
   if (order.isAutoSubmit) return order.payAmount as number;
   if (order.chainPayAmount === undefined) return undefined;
-  return (cents(order.chainPayAmount) - cents(order.chainReturnAmount)) / 100;
+  return plain(decimal(order.chainPayAmount).minus(decimal(order.chainReturnAmount)));
 }
 
 /** The buyer block's income row: which labels it holds. */
 export function incomeRow(order: OrdersModel, memberId: Id | undefined) {
   const chain = order.ordersSubmitChainVO;
   if (!chain) return undefined;
-  const diff = cents(chain.orderAmount) - cents(chain.payAmount);
+  const diff = plain(decimal(chain.orderAmount).minus(decimal(chain.payAmount)));
   const rebate = !!chain.ordersRebateVO;
   if (diff <= 0 && !rebate) return undefined;
   return {

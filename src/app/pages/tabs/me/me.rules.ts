@@ -1,7 +1,6 @@
-import type { Price } from '../../../core/models/goods.model';
 import type { FinanceModel } from '../../../core/models/member.model';
 import type { ShopModel } from '../../../core/models/shop.model';
-import { fixed2 } from '../../../core/services/price-rules';
+import { decimal, moneyText, plain } from '../../../core/services/money';
 
 const DAY_MS = 86_400_000;
 
@@ -16,27 +15,22 @@ export interface MeShopInfo extends ShopModel {
   elapsedDays?: number;
 }
 
-function cents(value: Price | null | undefined): number {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
-
-/** Withdrawable balance less what is withdrawn or frozen, two decimals. */
+/** Withdrawable balance less what is withdrawn or frozen, exactly, rounded once to two decimals. */
 export function getCommissionAmount(finance: FinanceModel | undefined): string {
   if (!finance) return '0.00';
-  const left =
-    cents(finance.withdrawBalance) -
-    cents(finance.cashWithdrawalAmount) -
-    cents(finance.freezeCommission) -
-    cents(finance.freezeIncome);
-  return fixed2(left / 100);
+  const left = decimal(finance.withdrawBalance)
+    .minus(decimal(finance.cashWithdrawalAmount))
+    .minus(decimal(finance.freezeCommission))
+    .minus(decimal(finance.freezeIncome));
+  return moneyText(left);
 }
 
-/** Points less frozen points; 0 without a finance record or when that is not a number. */
+/** Points less frozen points, exactly; 0 without a finance record or when that is not a number. */
 export function getPointsBalance(finance: FinanceModel | undefined): number {
   if (!finance) return 0;
   const left = Number(finance.points) - Number(finance.freezePoints);
-  return Number.isFinite(left) && finance.freezePoints !== undefined && finance.freezePoints !== null ? left : 0;
+  if (!Number.isFinite(left) || finance.freezePoints === undefined || finance.freezePoints === null) return 0;
+  return plain(decimal(finance.points).minus(decimal(finance.freezePoints)));
 }
 
 /** Milliseconds of a date (00:00 UTC) or a local date-time. */

@@ -23,6 +23,8 @@ describe('me tab figures', () => {
       want: '100.00',
     },
     { finance: { withdrawBalance: 1, freezeIncome: 3.5 }, want: '-2.50' },
+    { finance: { withdrawBalance: 100, cashWithdrawalAmount: 2.125, freezeCommission: 2.125 }, want: '95.75' },
+    { finance: { withdrawBalance: 100, valuation: 50, freezeIncome: '2.125', freezeCommission: 2.125 }, want: '95.75' },
   ])('commission of $finance is $want', ({ finance, want }) => {
     expect(getCommissionAmount(finance as never)).toBe(want);
   });
@@ -31,6 +33,7 @@ describe('me tab figures', () => {
     { finance: undefined, want: 0 },
     { finance: { points: 120, freezePoints: 20 }, want: 100 },
     { finance: { points: 120 }, want: 0 },
+    { finance: { points: 10.3, freezePoints: 0.1 }, want: 10.2 },
   ])('points of $finance are $want', ({ finance, want }) => {
     expect(getPointsBalance(finance as never)).toBe(want);
   });

@@ -54,6 +54,18 @@ describe('WalletPage', () => {
     expect([http.sentOf('MEMBER_FINANCE_GET').length, http.sentOf('MEMBER_STATISTICS_GET').length]).toEqual([2, 1]);
   });
 
+  it.each([
+    { finance: { withdrawBalance: 100, valuation: 2.125, freezeIncome: 2.125 }, want: '可提现余额(元): 95.75' },
+    {
+      finance: { withdrawBalance: 100, cashWithdrawalAmount: 2.125, freezeCommission: 2.125 },
+      want: '可提现余额(元): 95.75',
+    },
+    { finance: { withdrawBalance: 0.3, valuation: 0.1, cashWithdrawalAmount: 0.2 }, want: '可提现余额(元): 0.00' },
+  ])('the header takes the exact difference of $finance, rounded once', async ({ finance, want }) => {
+    const { el } = await open({ id: 1, financeVO: finance });
+    expect(el.querySelector('.wallet-balance')?.textContent).toBe(want);
+  });
+
   it('shows the statistics reply as 累计收益 and 冻结余额 and keeps it in the session member', async () => {
     const { el, fixture } = await open({
       id: 1,

@@ -122,6 +122,28 @@ describe('WithdrawalPage', () => {
     expect(prompt.asked).toEqual([]);
   });
 
+  describe('a balance whose terms carry half cents', () => {
+    const HALVES: MemberModel = {
+      ...AGENT,
+      financeVO: { withdrawBalance: 100, cashWithdrawalAmount: 2.125, freezeCommission: 2.125 },
+    };
+
+    it.each([
+      { amount: '95.76', want: ['提现金额不能大于95.75'], asked: 0 },
+      { amount: '95.75', want: [], asked: 1 },
+    ])('rounds the difference once: 可用余额 95.75, and $amount against it', async ({ amount, want, asked }) => {
+      const { el, typeAmount, account, sure, render } = await open(HALVES);
+      expect(el.querySelector('.withdraw-balance')?.textContent).toBe('可用余额：￥95.75');
+      await typeAmount(amount);
+      account(0).click();
+      await render();
+      sure().click();
+      await flush();
+      expect(toasts).toEqual(want);
+      expect(prompt.asked.length).toBe(asked);
+    });
+  });
+
   it('sends the password typed into a masked prompt with the application, then drops it; never logs it', async () => {
     const { page, el, typeAmount, account, sure, render } = await open();
     await typeAmount('100');

@@ -9,11 +9,12 @@ import type { Id } from '../../../../core/models/goods.model';
 import type { PayPaymentModel } from '../../../../core/models/pay.model';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { CoreService } from '../../../../core/services/core.service';
+import { cents } from '../../../../core/services/money';
 import { PaymentBizType } from '../../../../core/vocab/status';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import { GdPaymentGetCmd } from '../gd.cmds';
 import { GD_PAYMENT_SUCCESS, GdPaymentItemModel, GdPaymentModel } from '../gd.model';
-import { GD_PAYMENT_PENDING, buildGoodsInfoList, gdAmount, gdCount, loadGoodsSkuArray, toCents } from '../gd.rules';
+import { GD_PAYMENT_PENDING, buildGoodsInfoList, gdAmount, gdCount, loadGoodsSkuArray } from '../gd.rules';
 
 export const GD_PAID_TEXT = '支付成功';
 
@@ -75,7 +76,7 @@ export class GdPaymentDetailPage extends BasePage {
 
   pay(): void {
     const bill = this.gdPaymentModel();
-    const amount = toCents(bill.paymentAmount) / 100;
+    const amount = cents(bill.paymentAmount) / 100;
     this.payToolsOption.bizId = bill.id ?? 0;
     this.payToolsOption.payAmount = amount;
     this.payToolsOption.quoteCurrencyAmount = amount;

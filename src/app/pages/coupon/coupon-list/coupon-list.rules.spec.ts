@@ -14,6 +14,17 @@ describe('shownCoupons', () => {
     expect(shownCoupons(rows, 90).map((r) => r.id)).toEqual([1, 2]);
   });
 
+  it.each([
+    { amount: 90.009, threshold: 90.01, shown: false },
+    { amount: 90.01, threshold: 90.01, shown: true },
+    { amount: 1.004, threshold: 1.005, shown: false },
+  ])(
+    'an amount of $amount reaches a threshold of $threshold: $shown (compared exactly)',
+    ({ amount, threshold, shown }) => {
+      expect(shownCoupons([row(1, threshold)], amount).length).toBe(shown ? 1 : 0);
+    },
+  );
+
   it.each([{ amount: undefined }, { amount: 0 }, { amount: -5 }])(
     'with the amount $amount keeps every row, one without a coupon too',
     ({ amount }) => {

@@ -1,6 +1,5 @@
 import type { MktUserCouponModel } from '../../../core/models/marketing.model';
-
-const cents = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100);
+import { decimal } from '../../../core/services/money';
 
 /**
  * The rows to show: each coupon definition takes its holder's dates and id
@@ -12,7 +11,7 @@ export function shownCoupons(
   orderAmount: number | undefined,
 ): MktUserCouponModel[] {
   const filtered = Number(orderAmount) > 0;
-  const amount = cents(orderAmount);
+  const amount = decimal(orderAmount);
   const shown: MktUserCouponModel[] = [];
   for (const row of rows) {
     if (!row.mktCouponVO) {
@@ -20,8 +19,8 @@ export function shownCoupons(
       continue;
     }
     const mktCouponVO = { ...row.mktCouponVO, startTime: row.startTime, endTime: row.endTime, mktUserCouponId: row.id };
-    const threshold = cents(mktCouponVO.thresholdPrice);
-    if (!filtered || threshold === 0 || amount >= threshold) shown.push({ ...row, mktCouponVO });
+    const threshold = decimal(mktCouponVO.thresholdPrice);
+    if (!filtered || threshold.eq(0) || amount.gte(threshold)) shown.push({ ...row, mktCouponVO });
   }
   return shown;
 }

@@ -142,11 +142,12 @@ async function expectLoaded(picture: Locator): Promise<void> {
 test("the invitation poster and the about picture, as the agent's screens show them", async ({ page, request }) => {
   const errors = watchErrors(page);
   await startSignedIn(page, request, AGENT.mobile);
-  await closeReminder(page);
   await page.locator('ion-tab-button', { hasText: '我的' }).click();
   await page.locator('page-me').getByRole('button', { name: '邀请' }).click();
   const invite = page.locator('page-invite');
   await expect(invite.locator('.invite-code')).toHaveText('OV0001002');
+  // The poster the server drew for the member's code.
+  await expect(invite.locator('.invite-picture img')).toHaveAttribute('src', /[?&]code=OV0001002$/);
   await expectLoaded(invite.locator('.invite-picture img'));
 
   await openWithState(page, '/setting');

@@ -1,6 +1,15 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 import path from 'node:path';
-import { MEMBER, closeReminder, openWithState, resetServer, signInWithPassword, watchErrors } from './support/app';
+import {
+  AGENT,
+  MEMBER,
+  closeReminder,
+  openWithState,
+  resetServer,
+  signInWithPassword,
+  startSignedIn,
+  watchErrors,
+} from './support/app';
 import { SMS_CODE, pictureCodeOf } from './support/codes';
 
 const LICENCE_FILE = path.join(__dirname, 'fixtures', 'licence.png');
@@ -119,5 +128,30 @@ test('cancels the account from the settings, leaving only the login screen', asy
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   await signInWithPassword(page);
   await expect(page.getByText('账号或密码错误')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+/** The picture has loaded: a real picture, not an empty box. */
+async function expectLoaded(picture: Locator): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+test("the invitation poster and the about picture, as the agent's screens show them", async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await startSignedIn(page, request, AGENT.mobile);
+  await page.locator('ion-tab-button', { hasText: '我的' }).click();
+  await page.locator('page-me').getByRole('button', { name: '邀请' }).click();
+  const invite = page.locator('page-invite');
+  await expect(invite.locator('.invite-code')).toHaveText('OV0001002');
+  // The poster the server drew for the member's code.
+  await expect(invite.locator('.invite-picture img')).toHaveAttribute('src', /[?&]code=OV0001002$/);
+  await expectLoaded(invite.locator('.invite-picture img'));
+
+  await openWithState(page, '/setting');
+  await page.locator('page-setting').getByText('关于我们').click();
+  await expectLoaded(page.locator('page-about-us .about-picture'));
   expect(errors).toEqual([]);
 });

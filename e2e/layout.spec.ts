@@ -84,11 +84,18 @@ test('the home page leads to the page of every element kind, drawn without overl
   const home = (await screen.locator('.wei-page-home').boundingBox())!;
   expect(overlap(floating, home)).toBe(false);
 
-  // "领取" sits inside the coupon's value column.
+  // "领取" sits inside the coupon's value column, a box as wide as the column: 2.1 units of 50 px.
   const take = (await screen.locator('page-coupon-element .coupon-take').boundingBox())!;
   const column = (await screen.locator('page-coupon-element .coupon-right').boundingBox())!;
   expect(take.y + take.height).toBeLessThanOrEqual(column.y + column.height);
-  expect(take.x).toBeGreaterThanOrEqual(column.x);
+  expect([take.x, take.width, column.width]).toEqual([column.x, 105, 105]);
+
+  // The flash-sale strip's margin of 10 pads each side by 0.2 units.
+  const strip = screen.locator('page-limited-element .limited-box');
+  expect(await strip.evaluate((el) => [getComputedStyle(el).paddingLeft, getComputedStyle(el).paddingRight])).toEqual([
+    '10px',
+    '10px',
+  ]);
 
   // A stored goods row shows its price beside the struck one.
   await expect(screen.locator('page-goods-element .goods-list-row .goods-price').first()).toHaveText(/^￥\d/);

@@ -162,10 +162,13 @@ test("the parent's sub-orders: cancel one, pay one, receive one", async ({ page,
   await openOrders(page);
   const parent = rowOf(page, 5230);
   await expect(parent.locator('.order-note')).toHaveText('（4个子订单）');
+  // Four sub-orders of 2 at 45 with freight 8 each.
+  await expect(parent.locator('.order-total')).toHaveText('共8件商品，总计￥392（运费：￥32）');
   await parent.locator('.order-title').click();
   const subs = page.locator('page-sub-order-list');
   const sub = (id: number) => subs.locator(`.order-block[data-order-no$="${id}"]`);
   await expect(subs.locator('.order-block')).toHaveCount(4);
+  await expect(sub(5231).locator('.order-total')).toHaveText('共2件商品，总计￥90');
   // Not the agent's: no buttons.
   await expect(sub(5234).locator('button')).toHaveCount(0);
 

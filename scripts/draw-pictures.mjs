@@ -1,6 +1,6 @@
 // Draws the app's own pictures into src/assets as PNG files: the small ones (icons, tags, placeholders) here, where
 // line icons are Ionicons glyphs in the theme colour, and the larger drawings kept as SVG files in resources/pictures/
-// (rendered to src/assets/images/ under the same base name).
+// (rendered to src/assets/images/ under the same base name); and the fake server's demo pictures into fake-server/public.
 // Run `npm run draw:pictures` after changing a drawing, and commit the PNG files it writes.
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -136,6 +136,40 @@ const emptyState = svg(
     `<circle cx="160" cy="80" r="6" fill="${TEAL}" fill-opacity="0.4"/>`,
 );
 
+/** A feature of the about picture: a glyph on a pale disc, its title and line. */
+function aboutFeature(x, icon, title, text) {
+  return (
+    `<circle cx="${x}" cy="660" r="54" fill="${TEAL_LIGHT}"/>` +
+    `<g transform="translate(${x - 30} 630) scale(0.1171875)" color="${TEAL}" fill="${TEAL}">${glyph(icon)}</g>` +
+    `<text x="${x}" y="752" text-anchor="middle" font-family="${CJK}" font-size="30" fill="#333">${title}</text>` +
+    `<text x="${x}" y="794" text-anchor="middle" font-family="${CJK}" font-size="22" fill="#999">${text}</text>`
+  );
+}
+
+/** The demo merchant's about picture (the fake server's app record): the mall's name, a pair of lenses, three promises. */
+const aboutUs = svg(
+  750,
+  860,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="#1fb4ad"/><stop offset="1" stop-color="#138f99"/></linearGradient>` +
+    `<linearGradient id="lens" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="#ffffff" stop-opacity="0.55"/><stop offset="1" stop-color="#ffffff" stop-opacity="0.15"/></linearGradient></defs>` +
+    `<rect width="750" height="860" fill="#fff"/>` +
+    `<path d="M0 0 H750 V470 C 560 540 190 540 0 470 Z" fill="url(#g)"/>` +
+    `<circle cx="660" cy="60" r="150" fill="#fff" fill-opacity="0.08"/>` +
+    `<circle cx="70" cy="420" r="110" fill="#fff" fill-opacity="0.06"/>` +
+    `<text x="375" y="120" text-anchor="middle" font-family="${CJK}" font-size="56" font-weight="700" fill="#fff">明视光学商城</text>` +
+    `<text x="375" y="172" text-anchor="middle" font-family="${CJK}" font-size="28" fill="#fff" fill-opacity="0.85">专注光学镜片  看见更清晰的世界</text>` +
+    // a pair of spectacles: two rims, the bridge and the temples
+    `<g fill="url(#lens)" stroke="#fff" stroke-width="12" stroke-linejoin="round">` +
+    `<rect x="170" y="250" width="170" height="130" rx="60"/><rect x="410" y="250" width="170" height="130" rx="60"/></g>` +
+    `<path d="M340 296 C 360 272 390 272 410 296 M170 280 L120 262 M580 280 L630 262" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round"/>` +
+    `<path d="M200 290 L236 262 M430 290 L466 262" stroke="#fff" stroke-opacity="0.8" stroke-width="8" stroke-linecap="round"/>` +
+    aboutFeature(165, 'shield-checkmark-outline', '正品保障', '品牌直供') +
+    aboutFeature(375, 'eye-outline', '专业验配', '一人一方') +
+    aboutFeature(585, 'rocket-outline', '极速发货', '当日出库'),
+);
+
 /** File (under src/assets) and its drawing. */
 const PICTURES = {
   'images/me_header_bg.png': meHeaderBg,
@@ -179,8 +213,19 @@ for (const name of readdirSync(join(root, 'resources/pictures')).filter((file) =
   PICTURES[`images/${name.replace(/\.svg$/, '.png')}`] = readFileSync(join(root, 'resources/pictures', name), 'utf8');
 }
 
-for (const [file, drawing] of Object.entries(PICTURES)) {
-  const out = join(root, 'src/assets', file);
-  await sharp(Buffer.from(drawing)).png({ compressionLevel: 9 }).toFile(out);
-  console.log(file);
+/** The fake server's demo pictures (under fake-server/public, served at /fake-img/): what the demo merchant uploaded. */
+const DEMO_PICTURES = {
+  'about-us.png': aboutUs,
+};
+
+for (const [dir, table] of [
+  ['src/assets', PICTURES],
+  ['fake-server/public', DEMO_PICTURES],
+]) {
+  for (const [file, drawing] of Object.entries(table)) {
+    await sharp(Buffer.from(drawing))
+      .png({ compressionLevel: 9 })
+      .toFile(join(root, dir, file));
+    console.log(join(dir, file));
+  }
 }

@@ -11,6 +11,7 @@ import './handlers';
 import { setShopApplyStatus } from './handlers/level';
 import { PAY_CODE_PATH } from './handlers/shop';
 import { settlePendingPayments } from './handlers/pay';
+import { INVITE_POSTER_PATH, invitePoster, isInviteCode } from './invite-poster';
 import { OSS_PATH, answerObjectStorage } from './object-storage';
 import { type CmdSign, type Rec, RespCode } from './protocol';
 import { dispatch } from './registry';
@@ -98,6 +99,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     // A receive-payment code: a QR picture of the code's own text, as the payment provider would draw it.
     if (pathname === PAY_CODE_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
       return sendPayCode(new URL(req.url ?? '/', 'http://127.0.0.1').searchParams.get('pay') ?? '', req, res);
+    }
+    // A member's invitation poster, drawn for the code it names.
+    if (pathname === INVITE_POSTER_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+      const code = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams.get('code') ?? '';
+      return sendInvitePoster(code, db, req, res);
     }
     // Demo pictures of the seeded goods stand in for the image host.
     if (pathname.startsWith('/fake-img/') && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -265,6 +271,14 @@ async function sendPayCode(text: string, req: IncomingMessage, res: ServerRespon
   const png = await QRCode.toBuffer(`https://pay.example.com/code/${text}`, { width: 480, margin: 2 });
   res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length, 'cache-control': 'no-store' });
   res.end(req.method === 'HEAD' ? undefined : png);
+}
+
+async function sendInvitePoster(code: string, db: FakeDb, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (!isInviteCode(code)) return sendText(res, 404, 'not found');
+  const member = db.members.find((m) => m['inviteCode'] === code);
+  const svg = Buffer.from(await invitePoster(code, member?.name));
+  res.writeHead(200, { 'content-type': 'image/svg+xml', 'content-length': svg.length, 'cache-control': 'no-store' });
+  res.end(req.method === 'HEAD' ? undefined : svg);
 }
 
 async function serveStatic(dir: string, pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {

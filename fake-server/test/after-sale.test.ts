@@ -82,7 +82,8 @@ describe('return bill application', () => {
     });
     const bill = server.db.returnBills.find((b) => b.id === (payload as { id: number }).id)!;
     expect(bill.lines).toHaveLength(1);
-    expect(bill.returnAmount).toBe(19.98);
+    // Two of the three paid at 9.99 raised by 10 %: 2 x 10.99.
+    expect(bill.returnAmount).toBe(21.98);
     const lines = server.db.orders.find((o) => o.id === PAID)!.ordersItemVOList;
     expect(lines.map((l) => l.returnStatus)).toEqual([2, 0]);
   });

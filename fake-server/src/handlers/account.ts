@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FakeDb } from '../db';
 import type { MemberModel } from '../models';
+import { INVITE_POSTER_PATH } from '../invite-poster';
 import { signedAddress, uploadPolicy } from '../object-storage';
 import type { Rec } from '../protocol';
 import {
@@ -349,7 +350,7 @@ registerHandler<Rec>(
   byReqCode<Rec>({
     ...sharedPictures,
     MEMBER_SHARED_POSTER: (ctx) => ({
-      msg: `assets/imgs/load-default.jpg?invite=${requireSession(ctx)['inviteCode']}`,
+      msg: `${INVITE_POSTER_PATH}?code=${encodeURIComponent(String(requireSession(ctx)['inviteCode'] ?? ''))}`,
     }),
   }),
 );

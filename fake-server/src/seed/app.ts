@@ -10,8 +10,9 @@ export function seedApp(goodsCats: GoodsCatModel[]): AppModel {
     loginLogoImg: '',
     loginLogoImgUrl: '',
     chcpUrl: '',
-    aboutMeImg: '',
-    aboutMeImgUrl: '',
+    // The about picture the merchant uploaded: its storage key and its (here unsigned) address.
+    aboutMeImg: 'about-us.png',
+    aboutMeImgUrl: '/fake-img/about-us.png',
     privacyPolicyUrl: `${H5_HOST}privacy/${APP_MCH_ID}`,
     wxMaOriginalId: 'gh_0000000000019',
     isFullyOpen: 0,

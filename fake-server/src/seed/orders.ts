@@ -79,6 +79,13 @@ const GOODS_TITLES: Record<number, string> = {
   3003: '1.67超薄非球面镜片',
 };
 
+const cents = (yuan: number) => Math.round(yuan * 100);
+
+/** What a line was paid: price × count raised by its rise rate (percent), rounded to the cent once. */
+export function linePayAmount(price: number, goodsCount: number, riseRate = 0): number {
+  return Math.round((cents(price) * goodsCount * (100 + riseRate)) / 100) / 100;
+}
+
 /** A line of goods 3001-3003 as the order replies carry it. */
 function line(orderId: number, n: number, fields: Partial<OrderItemRecord> = {}): OrderItemRecord {
   const goodsId = fields.goodsId ?? 3001;
@@ -93,7 +100,7 @@ function line(orderId: number, n: number, fields: Partial<OrderItemRecord> = {})
     goodsCount,
     price,
     riseRate: 0,
-    payAmount: Math.round(price * goodsCount * 100) / 100,
+    payAmount: linePayAmount(price, goodsCount, fields.riseRate),
     quoteCurrencyPrice: price,
     isGift: 0,
     returnCount: 0,
@@ -111,13 +118,30 @@ function line(orderId: number, n: number, fields: Partial<OrderItemRecord> = {})
 
 type OrderSeed = Partial<OrderRecord> & Pick<OrderRecord, 'id' | 'orderStatus'>;
 
+type OrderAmounts = Pick<OrderRecord, 'orderAmount' | 'freight' | 'payAmount' | 'quoteCurrencyAmount' | 'goodsCount'>;
+
+/**
+ * The amounts of an order of these lines: `orderAmount` the goods at their
+ * prices before any rise rate (the detail adds the surcharge itself), what is
+ * paid the lines as paid and the freight.
+ */
+export function orderAmounts(lines: OrderItemRecord[], freight: number): OrderAmounts {
+  const goods = lines.reduce((sum, l) => sum + cents(l.price) * l.goodsCount, 0);
+  const paid = lines.reduce((sum, l) => sum + cents(l.payAmount), 0) + cents(freight);
+  return {
+    orderAmount: goods / 100,
+    freight,
+    payAmount: paid / 100,
+    quoteCurrencyAmount: paid / 100,
+    goodsCount: lines.reduce((n, l) => n + l.goodsCount, 0),
+  };
+}
+
 /** An order of 3001 x2 at 45 with freight 8, unless told otherwise. */
 function order(owner: number, fields: OrderSeed): OrderRecord {
   const { id } = fields;
   const paid = fields.orderStatus !== 2 && fields.orderStatus !== 0;
   const lines = fields.ordersItemVOList ?? [line(id, 1, { goodsCount: 2 })];
-  const goods = Math.round(lines.reduce((sum, l) => sum + l.price * 100 * l.goodsCount, 0)) / 100;
-  const freight = fields.freight ?? 8;
   const day = String(1 + (id % 28)).padStart(2, '0');
   return {
     mchId: 19,
@@ -139,15 +163,11 @@ function order(owner: number, fields: OrderSeed): OrderRecord {
     createdDate: `2024-06-${day} 10:20:30`,
     ordersStatusVO: { payDate: paid ? `2024-06-${day} 10:25:00` : '', finishDate: '' },
     paymentChannel: paid ? 8 : '',
-    orderAmount: goods,
-    freight,
     mktDeductionAmount: 0,
     couponDeductionAmount: 0,
     pointsDeductionAmount: 0,
-    payAmount: Math.round((goods + freight) * 100) / 100,
     quoteCurrency: 'CNY',
-    quoteCurrencyAmount: Math.round((goods + freight) * 100) / 100,
-    goodsCount: lines.reduce((n, l) => n + l.goodsCount, 0),
+    ...orderAmounts(lines, fields.freight ?? 8),
     remark: '',
     imageRemark: '',
     imageRemarkUrl: '',
@@ -184,10 +204,7 @@ export function seedOrders(): OrderRecord[] {
       id: 5120,
       orderStatus: 3,
       ordersItemVOList: [line(5120, 1, { goodsId: 3002, price: 100, goodsCount: 3, riseRate: 10 })],
-      orderAmount: 300,
       freight: 0,
-      payAmount: 330,
-      quoteCurrencyAmount: 330,
     }),
     order(BUYER, { id: 5121, orderStatus: 2, orderType: 6, mktSpikeVO: { deadLinePayTime: 2 * 3600 * 1000 } }),
     order(BUYER, { id: 5122, orderStatus: 1, shippingType: 2, freight: 0, shopId: 501, bcAddressVO: null }),
@@ -200,9 +217,9 @@ export function seedOrders(): OrderRecord[] {
     }),
   ];
   const agent = plain(AGENT, 5201, 11);
-  const parent = order(AGENT, { id: 5230, orderStatus: 2, subOrderCount: 4 });
+  const PARENT = 5230;
   const sub = (id: number, fields: Partial<OrderRecord>) =>
-    order(AGENT, { id, orderStatus: 2, parentId: parent.id, ...fields });
+    order(AGENT, { id, orderStatus: 2, parentId: PARENT, ...fields });
   const subs = [
     sub(5231, { orderType: 1 }),
     // A customer's order placed through the agent: the agent pays it as its customer.
@@ -211,8 +228,14 @@ export function seedOrders(): OrderRecord[] {
     // The agent is only its customer by order type 1's rule: not the agent's.
     sub(5234, { orderType: 1, orderMemberId: BUYER, createdBy: BUYER, customerId: AGENT }),
   ];
-  parent.ordersItemVOList = subs.flatMap((s) => s.ordersItemVOList);
-  parent.goodsCount = subs.reduce((n, s) => n + s.goodsCount, 0);
+  // The parent carries its sub-orders' lines, and their freight in its sums.
+  const parent = order(AGENT, {
+    id: PARENT,
+    orderStatus: 2,
+    subOrderCount: subs.length,
+    ordersItemVOList: subs.flatMap((s) => s.ordersItemVOList),
+    freight: subs.reduce((sum, s) => sum + cents(s.freight), 0) / 100,
+  });
   return [...buyer, ...agent, parent, ...subs];
 }
 

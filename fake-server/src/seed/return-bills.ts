@@ -1,5 +1,5 @@
 import type { Rec } from '../protocol';
-import type { OrderItemRecord, OrderRecord } from './orders';
+import { type OrderItemRecord, type OrderRecord, linePayAmount, orderAmounts } from './orders';
 import { demoPicture } from './pictures';
 
 /*
@@ -83,7 +83,7 @@ function line(orderId: number, n: number, goodsId: number, title: string, fields
     goodsCount,
     price,
     riseRate: 0,
-    payAmount: Math.round(price * goodsCount * 100) / 100,
+    payAmount: linePayAmount(price, goodsCount, fields.riseRate),
     quoteCurrencyPrice: price,
     isGift: 0,
     returnCount: 0,
@@ -96,7 +96,6 @@ function line(orderId: number, n: number, goodsId: number, title: string, fields
 }
 
 function order(id: number, orderStatus: number, lines: OrderItemRecord[], fields: Partial<OrderRecord> = {}) {
-  const goods = lines.reduce((sum, l) => sum + Math.round(l.payAmount * 100), 0) / 100;
   const record: OrderRecord = {
     id,
     mchId: 19,
@@ -119,15 +118,11 @@ function order(id: number, orderStatus: number, lines: OrderItemRecord[], fields
     createdDate: '2024-07-01 09:00:00',
     ordersStatusVO: { payDate: '2024-07-01 09:05:00', finishDate: '' },
     paymentChannel: 8,
-    orderAmount: goods,
-    freight: 0,
     mktDeductionAmount: 0,
     couponDeductionAmount: 0,
     pointsDeductionAmount: 0,
-    payAmount: goods,
     quoteCurrency: 'CNY',
-    quoteCurrencyAmount: goods,
-    goodsCount: lines.reduce((n, l) => n + l.goodsCount, 0),
+    ...orderAmounts(lines, 0),
     remark: '',
     imageRemark: '',
     imageRemarkUrl: '',

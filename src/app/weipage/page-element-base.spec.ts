@@ -64,8 +64,9 @@ describe('appNavClick', () => {
 
 describe('element box and price sign', () => {
   it.each([
-    [{ margin: 15 }, '0.3rem'],
-    [{ margin: '10' }, '0.2rem'],
+    [{ margin: 15 }, '15px'],
+    [{ margin: '10' }, '10px'],
+    [{ margin: 7.5 }, '7.5px'],
     [{ margin: 0 }, '0'],
     [{}, '0'],
     [{ margin: 'x' }, '0'],

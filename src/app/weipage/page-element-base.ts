@@ -45,10 +45,16 @@ export function elementBackground(model: PageElementModel | undefined): string {
   return model?.bgColor || '#fff';
 }
 
-/** Side padding of an element's outer box, e.g. "0.3rem" for a `margin` of 15. */
+/** Pixels in one unit of the 750-wide page design (the `unit()` of `_unit.scss`). */
+const UNIT_PX = 50;
+
+/**
+ * Side padding of an element's outer box: 2 × `margin` / 100 design units,
+ * e.g. "15px" (0.3 units) for a `margin` of 15.
+ */
 export function elementSidePadding(model: PageElementModel | undefined): string {
   const margin = Number(model?.margin);
-  return Number.isFinite(margin) && margin > 0 ? `${(2 * margin) / 100}rem` : '0';
+  return Number.isFinite(margin) && margin > 0 ? `${(2 * margin * UNIT_PX) / 100}px` : '0';
 }
 
 /**

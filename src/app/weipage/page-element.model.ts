@@ -73,7 +73,7 @@ export interface PageElementModel {
   type?: string;
   /** Background of the outer box; "#fff" when empty. */
   bgColor?: string;
-  /** Side padding: 2 × margin / 100 rem on each side. */
+  /** Side padding: 2 × margin / 100 design units (50 px each) on each side. */
   margin?: number | string;
   showTime?: string;
   /** View flag set by the show-time rule. */

@@ -70,8 +70,8 @@ describe('PageCubeElement', () => {
     const { h } = await draw('r2', [cell(0)]);
     const box = h.root.querySelector('.cube-box') as HTMLElement;
     expect(box.style.backgroundColor).toBe('rgb(255, 255, 255)');
-    expect(box.style.paddingLeft).toBe('0.3rem');
-    expect(box.style.paddingRight).toBe('0.3rem');
+    expect(box.style.paddingLeft).toBe('15px');
+    expect(box.style.paddingRight).toBe('15px');
     expect(h.instances(PageCubeElement)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { cents, decimal, money2, moneyText, plain, roundTo, shortest, sumOf, times, wholePart } from './money';
+import { cents, centsUp, decimal, money2, moneyText, plain, roundTo, shortest, sumOf, times, wholePart } from './money';
 
 describe('money', () => {
   it.each([
@@ -43,6 +43,16 @@ describe('money', () => {
     { yuan: 'abc', want: 0 },
   ])('$yuan yuan is $want cents', ({ yuan, want }) => {
     expect(cents(yuan)).toBe(want);
+  });
+
+  it.each([
+    { yuan: '24.69', want: 2469 },
+    { yuan: '24.6901', want: 2470 },
+    { yuan: '24.6900001', want: 2469 },
+    { yuan: '0.999', want: 100 },
+    { yuan: '0', want: 0 },
+  ])('$yuan yuan taken up to the next cent is $want cents', ({ yuan, want }) => {
+    expect(centsUp(decimal(yuan))).toBe(want);
   });
 
   it('adds and multiplies exactly; only the rounding helpers round', () => {

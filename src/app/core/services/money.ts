@@ -57,6 +57,14 @@ export function cents(yuan: unknown): number {
   return roundTo(x.times(100), 0).toNumber();
 }
 
+/**
+ * `x` yuan taken up to the next cent, in whole cents: times 100, rounded to
+ * four decimals, then the ceiling (12.3401 is 1235, 12.3400001 is 1234).
+ */
+export function centsUp(x: Big): number {
+  return roundTo(x.times(100), 4).round(0, Big.roundUp).toNumber();
+}
+
 /** The integer part of `x` (toward zero). */
 export function wholePart(x: Big): number {
   return x.round(0, Big.roundDown).toNumber();

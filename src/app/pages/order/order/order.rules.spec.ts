@@ -20,6 +20,8 @@ describe('line prices and the goods total', () => {
     { lines: [line({ count: 3, goodsSkuVO: { settlePrice: 4.1 } })], total: '12.30' },
     { lines: [line({ count: 2, costPrice: 19.99 })], total: '39.98' },
     { lines: [line({ costPrice: 7, goodsSkuVO: { settlePrice: 0 } })], total: '7.00' },
+    { lines: [line({ count: 2, goodsSkuVO: { settlePrice: 12.345 } })], total: '24.69' },
+    { lines: [line({ count: 3, goodsSkuVO: { settlePrice: 0.333 } })], total: '1.00' },
   ])('gives the total $total without a stray cent', ({ lines, total }) => {
     expect(yuanText(priceLines(lines).goodsTotal)).toBe(total);
   });

@@ -1,7 +1,7 @@
 import type { Id } from '../../../core/models/goods.model';
 import { isOn } from '../../../core/commands/record-cmd';
 import type { TieredGoods } from '../../../components/tiered-price/tiered-price.rules';
-import { cents } from '../../../core/services/money';
+import { cents, centsUp, sumOf, times } from '../../../core/services/money';
 import { ActivityType } from '../../../core/vocab/status';
 import type {
   ChildrenOrdersModel,
@@ -51,24 +51,27 @@ export function lineCount(line: OrderLine): number {
   return Number(line.count ?? line.goodsVO?.count ?? 0) || 0;
 }
 
-/** The SKU's settle price, else (no SKU record, or its settle price 0 or empty) the goods' cost price. */
-export function linePriceCents(line: OrderLine): number {
+/** The SKU's settle price, else (no SKU record, or its settle price 0 or empty) the goods' cost price, unrounded. */
+function linePrice(line: OrderLine): unknown {
   const settle = line.goodsSkuVO?.settlePrice;
-  return settle !== undefined && settle !== null && settle !== '' && Number(settle) !== 0
-    ? cents(settle)
-    : cents(line.costPrice);
+  return settle !== undefined && settle !== null && settle !== '' && Number(settle) !== 0 ? settle : line.costPrice;
+}
+
+/** The line price in cents, as the line shows it. */
+export function linePriceCents(line: OrderLine): number {
+  return cents(linePrice(line));
 }
 
 /**
  * Prices the lines afresh: `submitOrderPrice` and `cnyPrice`, the deposit of a
  * deposit pre-sale shown in its place, and the trade-up fields cleared. New
- * records; the goods total is the sum of `cnyPrice` x `count`.
+ * records; the goods total is the exact sum of price x count over the lines,
+ * taken up to the next cent once.
  */
 export function priceLines(lines: readonly OrderLine[]): { lines: OrderLine[]; goodsTotal: number } {
-  let goodsTotal = 0;
+  const goodsTotal = centsUp(sumOf(lines, (line) => times(linePrice(line), lineCount(line))));
   const priced = lines.map((line) => {
     const price = linePriceCents(line);
-    goodsTotal += price * lineCount(line);
     return {
       ...line,
       cnyPrice: yuanText(price),

@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
   // The production build (`npm run build`).
   webDir: 'dist/app/browser',
   plugins: {
+    // No CapacitorWechat entry: the plug-in would register with WeChat as the app starts, before the
+    // privacy consent; the app registers it at run time (`WechatStart`, from SETTINGS.wechat).
     SplashScreen: {
       // Hidden by the root component once its first navigation is done.
       launchAutoHide: false,

@@ -2,7 +2,7 @@
 // Checks that the native projects carry what the app's code relies on:
 // the environment's URL scheme, the apps it queries, the permission texts.
 'use strict';
-const { readFileSync } = require('node:fs');
+const { existsSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const root = join(__dirname, '..');
@@ -42,8 +42,61 @@ for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription',
   );
 }
 
+// WeChat (@capgo/capacitor-wechat): the plug-in in both projects, the app id of the settings as iOS URL
+// scheme, Android's callback activities, the iOS queries and the universal link's associated domain.
+function checkWechat() {
+  const settings = /wechat:\s*\{([^}]*)\}/.exec(read('src/app/core/config/settings.ts'))?.[1] ?? '';
+  const appId = /appId:\s*'([^']*)'/.exec(settings)?.[1] ?? '';
+  const universalLink = /universalLink:\s*'([^']*)'/.exec(settings)?.[1] ?? '';
+  const linkHost = /^https:\/\/([^/]+)\/\S*$/.exec(universalLink)?.[1];
+  expect(/^wx[0-9a-z]+$/i.test(appId), `WeChat app id in the settings (${appId})`);
+  expect(linkHost, `WeChat universal link in the settings, https and ending in "/" (${universalLink})`);
+
+  expect(
+    read('android/capacitor.settings.gradle').includes("include ':capgo-capacitor-wechat'"),
+    'Android WeChat plug-in',
+  );
+  expect(read('ios/App/CapApp-SPM/Package.swift').includes('"CapgoCapacitorWechat"'), 'iOS WeChat plug-in');
+
+  // WeChat answers <applicationId>.wxapi.WXEntryActivity (shares, mini-programs) and .WXPayEntryActivity (payments).
+  const applicationId = /applicationId\s+"([^"]+)"/.exec(read('android/app/build.gradle'))?.[1] ?? '';
+  for (const name of ['WXEntryActivity', 'WXPayEntryActivity']) {
+    const activity = new RegExp(`<activity[^>]*android:name="\\.wxapi\\.${name}"[^>]*>`).exec(manifest)?.[0] ?? '';
+    expect(activity.includes('android:exported="true"'), `Android activity .wxapi.${name}, exported`);
+    const source = `android/app/src/main/java/${applicationId.replace(/\./g, '/')}/wxapi/${name}.java`;
+    expect(
+      existsSync(join(root, source)) && /extends WechatResponseActivity/.test(read(source)),
+      `${source} handing WeChat's answers to the plug-in`,
+    );
+  }
+
+  const schemes = [...plist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)].map((m) => m[1]);
+  expect(
+    schemes.some((list) => list.includes(`<string>${appId}</string>`)),
+    `iOS URL scheme of the WeChat app id "${appId}"`,
+  );
+  for (const query of ['weixinULAPI', 'weixinURLParamsAPI']) {
+    expect(
+      arrayAfter('LSApplicationQueriesSchemes').includes(`<string>${query}</string>`),
+      `iOS query scheme ${query}`,
+    );
+  }
+  const entitlements = existsSync(join(root, 'ios/App/App/App.entitlements'))
+    ? read('ios/App/App/App.entitlements')
+    : '';
+  expect(
+    entitlements.includes(`<string>applinks:${linkHost}</string>`),
+    `iOS App.entitlements with applinks:${linkHost} (the WeChat universal link)`,
+  );
+  return /placeholder/i.test(appId + universalLink)
+    ? 'native projects: WeChat entries in place, with placeholder app id and universal link (a store build puts in the registered ones)'
+    : 'native projects: WeChat entries in place';
+}
+const wechatNote = checkWechat();
+
 if (failures.length) {
   console.error(`native projects: missing ${failures.join('; ')}`);
   process.exit(1);
 }
 console.log('native projects: scheme, queries, permission texts and SDK level in place');
+console.log(wechatNote);

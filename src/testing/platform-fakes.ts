@@ -17,7 +17,13 @@ export class Pending<T = void> {
 /** Records every WeChat call; each answers with a Pending the test settles. */
 export class FakeWechat implements Wechat {
   readonly calls: { op: string; args: unknown[]; answer: Pending }[] = [];
+  /** How often the app was registered; the registration always succeeds. */
+  inits = 0;
 
+  init() {
+    this.inits++;
+    return Promise.resolve();
+  }
   pay(request: WechatPayRequest) {
     return this.record('pay', request);
   }

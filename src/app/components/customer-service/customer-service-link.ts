@@ -1,14 +1,12 @@
 import { SETTINGS } from '../../core/config/settings';
-import { type Wechat, isPlatformUnavailable } from '../../core/platform/wechat';
-import type { CoreService } from '../../core/services/core.service';
+import type { Wechat } from '../../core/platform/wechat';
 import type { Overlays } from '../../core/services/overlays';
 
 /**
  * Asks whether to open the merchant's customer-service chat in WeChat, and
- * on "跳转" hands it over. WeChat's own answers are not looked at; only a
- * platform without WeChat is told.
+ * on "跳转" hands it over. The answers, success or failure, are not looked at.
  */
-export async function askCustomerService(overlays: Overlays, wechat: Wechat, core: CoreService): Promise<void> {
+export async function askCustomerService(overlays: Overlays, wechat: Wechat): Promise<void> {
   const alert = await (
     await overlays.alert()
   ).create({
@@ -20,9 +18,7 @@ export async function askCustomerService(overlays: Overlays, wechat: Wechat, cor
         text: '跳转',
         handler: () => {
           const { corpId, url } = SETTINGS.customerService;
-          wechat.openCustomerService(corpId, url).catch((failure) => {
-            if (isPlatformUnavailable(failure)) core.toastMsg(failure.message);
-          });
+          wechat.openCustomerService(corpId, url).catch(() => {});
         },
       },
     ],

@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular';
 import { FakeOverlayController, fakeOverlayProviders, flush } from '../../../testing/fakes';
 import { FakeWechat, fakePlatformProviders } from '../../../testing/platform-fakes';
 import { SETTINGS } from '../../core/config/settings';
-import { PlatformUnavailableError } from '../../core/platform/wechat';
 import { CoreService } from '../../core/services/core.service';
 import { CustomerServiceComponent } from './customer-service.component';
 
@@ -46,19 +45,38 @@ describe('CustomerServiceComponent', () => {
     expect(wechat.calls).toEqual([]);
   });
 
-  it('"跳转" opens the chat of the configured account; a failure in WeChat shows nothing', async () => {
+  it.each([
+    { answer: 'success', settle: (p: FakeWechat['calls'][number]) => p.answer.resolve() },
+    {
+      answer: 'a failure in WeChat',
+      settle: (p: FakeWechat['calls'][number]) => p.answer.reject(new Error('chat failed')),
+    },
+  ])('"跳转" opens the chat of the configured account; $answer shows nothing', async ({ settle }) => {
     alertButton('跳转').handler!();
     const call = wechat.last('openCustomerService')!;
     expect(call.args).toEqual([SETTINGS.customerService.corpId, SETTINGS.customerService.url]);
-    call.answer.reject(new Error('chat failed'));
+    settle(call);
     await flush();
     expect(toasts).toEqual([]);
   });
+});
 
-  it('a platform without WeChat is told to the member', async () => {
-    alertButton('跳转').handler!();
-    wechat.last('openCustomerService')!.answer.reject(new PlatformUnavailableError('当前环境无法打开微信客服'));
+describe('CustomerServiceComponent in a browser', () => {
+  it('"跳转" does nothing at all: no message, no window', async () => {
+    const alerts = new FakeOverlayController();
+    TestBed.configureTestingModule({
+      providers: [...fakeOverlayProviders().providers, { provide: AlertController, useValue: alerts }],
+    });
+    const toast = vi.spyOn(TestBed.inject(CoreService), 'toastMsg');
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const fixture = TestBed.createComponent(CustomerServiceComponent);
+    await fixture.whenStable();
+    await fixture.componentInstance.linkCs();
+    const buttons = alerts.made[0].options['buttons'] as { text: string; handler?: () => void }[];
+    buttons.find((b) => b.text === '跳转')!.handler!();
     await flush();
-    expect(toasts).toEqual(['当前环境无法打开微信客服']);
+    expect(toast).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
   });
 });

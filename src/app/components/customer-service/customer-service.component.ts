@@ -3,9 +3,8 @@ import { headsetOutline } from '../../core/root/start-icons';
 import { StartIconComponent } from '../start-icon/start-icon.component';
 import { SETTINGS } from '../../core/config/settings';
 import { BasePage } from '../../core/base-page';
-import { CoreService } from '../../core/services/core.service';
 import { Overlays } from '../../core/services/overlays';
-import { WECHAT, isPlatformUnavailable } from '../../core/platform/wechat';
+import { WECHAT } from '../../core/platform/wechat';
 
 /** The floating button that opens the merchant's customer-service chat in WeChat. */
 @Component({
@@ -18,7 +17,6 @@ import { WECHAT, isPlatformUnavailable } from '../../core/platform/wechat';
 export class CustomerServiceComponent extends BasePage {
   private readonly overlays = inject(Overlays);
   private readonly wechat = inject(WECHAT);
-  private readonly core = inject(CoreService);
 
   protected readonly headsetOutline = headsetOutline;
 
@@ -38,9 +36,7 @@ export class CustomerServiceComponent extends BasePage {
 
   private openChat(): void {
     const { corpId, url } = SETTINGS.customerService;
-    // WeChat's own answers are not looked at; only a platform without WeChat is told.
-    this.wechat.openCustomerService(corpId, url).catch((failure) => {
-      if (isPlatformUnavailable(failure)) this.core.toastMsg(failure.message);
-    });
+    // The answers, success or failure, are not looked at.
+    this.wechat.openCustomerService(corpId, url).catch(() => {});
   }
 }

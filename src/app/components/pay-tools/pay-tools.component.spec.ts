@@ -8,10 +8,11 @@ import {
   FakeWechat,
   fakePlatformProviders,
 } from '../../../testing/platform-fakes';
+import { FakeWechatPlugin, wechatPluginError } from '../../../testing/wechat-plugin-fake';
 import { environment } from '../../core/config/environment';
 import { environment as storeEnvironment } from '../../core/config/environment.store';
 import { BackPriority } from '../../core/platform/app-shell';
-import { PlatformUnavailableError } from '../../core/platform/wechat';
+import { NativeWechat, PlatformUnavailableError, WECHAT, type Wechat } from '../../core/platform/wechat';
 import { CoreService } from '../../core/services/core.service';
 import { PaymentBizType } from '../../core/vocab/status';
 import { PayPaymentModel } from '../../core/models/pay.model';
@@ -34,7 +35,8 @@ describe('PayToolsComponent', () => {
   let reported: PayPaymentModel[];
   let cancels: number;
 
-  async function create(opt: Partial<PayToolsOption> = {}, pay: object | null = ALL_ON) {
+  /** `port`: a WeChat port of the test's own in place of the recording fake. */
+  async function create(opt: Partial<PayToolsOption> = {}, pay: object | null = ALL_ON, port?: Wechat) {
     const platform = fakePlatformProviders();
     const server = commandHttpProviders();
     alerts = new FakeOverlayController();
@@ -44,6 +46,7 @@ describe('PayToolsComponent', () => {
         ...platform.providers,
         ...server.providers,
         { provide: AlertController, useValue: alerts },
+        ...(port ? [{ provide: WECHAT, useValue: port }] : []),
       ],
     });
     ({ wechat, browser, lifecycle } = platform);
@@ -180,6 +183,59 @@ describe('PayToolsComponent', () => {
       await pay('wxPay', 'not json');
       expect(wechat.calls).toEqual([]);
       expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
+    });
+  });
+
+  describe('WeChat in-app payment through the plug-in on a phone', () => {
+    let plugin: FakeWechatPlugin;
+    type Button = { text: string; handler?: () => void };
+    const button = (text: string) => (alerts.made.at(-1)!.options['buttons'] as Button[]).find((b) => b.text === text)!;
+    const payment = () =>
+      vi.waitFor(() => plugin.last('sendPaymentRequest') ?? Promise.reject(new Error('not handed to WeChat yet')));
+
+    beforeEach(async () => {
+      plugin = new FakeWechatPlugin();
+      const registration = { appId: 'wx0123456789abcdef', universalLink: 'https://link.example.cn/app/' };
+      await create({}, ALL_ON, new NativeWechat(new FakeSystemBrowser(), registration, async () => plugin));
+      await pay('wxPay', WX_MSG);
+    });
+
+    it('paid in WeChat: the payment is confirmed with the server and reported', async () => {
+      const call = await payment();
+      expect(call.options).toMatchObject({ partnerId: 'p1', prepayId: 'wx20', package: 'Sign=WXPay' });
+      call.answer.resolve();
+      await vi.waitFor(() => expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(1));
+      await confirmed('已支付');
+      expect([option.showFlag, reported]).toEqual([false, [{ ...PAYMENT, msg: '已支付' }]]);
+    });
+
+    it.each([
+      { what: 'cancelled', failure: wechatPluginError('User cancelled', '-2') },
+      { what: 'failed', failure: wechatPluginError('Send request failed', '-3') },
+    ])('$what in WeChat: nothing is reported or shown, and "确认" starts a new payment', async ({ failure }) => {
+      (await payment()).answer.reject(failure);
+      await flush(20);
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
+      expect([option.showFlag, reported, toasts]).toEqual([true, [], []]);
+      (el().querySelector('button.confirm') as HTMLElement).click();
+      await flush();
+      expect(http.sentOf('MEMBER_PAYMENT_POST')).toHaveLength(2);
+    });
+
+    it('paid in WeChat but refused by the server: "请确认是否已经支付", "确认" asks again, "取消" reports isCancel', async () => {
+      (await payment()).answer.resolve();
+      await vi.waitFor(() => expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(1));
+      http.refuse('MEMBER_PAYMENT_SYNC', '订单未支付');
+      await flush();
+      expect(toasts).toEqual(['订单未支付']);
+      expect(alerts.made.at(-1)!.options).toMatchObject({ message: '请确认是否已经支付', backdropDismiss: false });
+      button('确认').handler!();
+      await flush();
+      http.refuse('MEMBER_PAYMENT_SYNC', '订单未支付');
+      await flush();
+      button('取消').handler!();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(2);
+      expect([option.showFlag, reported]).toEqual([true, [{ ...PAYMENT, isCancel: true }]]);
     });
   });
 

@@ -24,6 +24,15 @@ export const SETTINGS = {
     corpId: 'ww0a1b2c3d4e5f6a7b',
     url: 'https://work.weixin.qq.com/kfid/kfc0a1b2c3d4e5f6a7b',
   },
+  /**
+   * The app's registration on WeChat's open platform. Both values are PLACEHOLDERS that a store
+   * build replaces with the registered app id and the universal link registered with it (iOS),
+   * here and in the native projects (Info.plist's URL type, App.entitlements); see the README.
+   */
+  wechat: {
+    appId: 'wxplaceholder00000',
+    universalLink: 'https://wechat-link.placeholder.invalid/app/',
+  },
   serviceHotline: '400-800-1919',
   /** Background picture of the coupon dialog, in object storage. */
   couponDialogBg: buildHosts.couponDialogBg,

@@ -2,7 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
-import { PlatformUnavailableError } from './wechat';
+import { PlatformUnavailableError } from './platform-unavailable';
 
 /** Opening addresses outside the app's web view. */
 export interface SystemBrowser {

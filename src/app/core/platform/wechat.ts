@@ -1,16 +1,11 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import type { CapacitorWechatPlugin, WechatShareOptions } from '@capgo/capacitor-wechat';
+import { SETTINGS } from '../config/settings';
+import { PlatformUnavailableError } from './platform-unavailable';
+import { SYSTEM_BROWSER, type SystemBrowser } from './system-browser';
 
-/**
- * What a port rejects with when this platform cannot do the work at all (the
- * browser build has no WeChat); its message is meant for the member.
- */
-export class PlatformUnavailableError extends Error {
-  override readonly name = 'PlatformUnavailableError';
-}
-
-export function isPlatformUnavailable(failure: unknown): failure is PlatformUnavailableError {
-  return failure instanceof PlatformUnavailableError;
-}
+export { PlatformUnavailableError, isPlatformUnavailable } from './platform-unavailable';
 
 /** The fields of WeChat's in-app payment request. */
 export interface WechatPayRequest {
@@ -76,16 +71,21 @@ export const WechatScene = { SESSION: 0, TIMELINE: 1 } as const;
  * `PlatformUnavailableError` when there is no WeChat to talk to.
  */
 export interface Wechat {
+  /** Registers the app with WeChat; once per run, and only after the privacy consent. */
+  init(): Promise<void>;
   pay(request: WechatPayRequest): Promise<void>;
   /** Resolves once WeChat has opened the mini-program. */
   openMiniProgram(target: WechatMiniProgram): Promise<void>;
   share(message: WechatShareMessage, scene: number): Promise<void>;
-  /** Opens an enterprise customer-service chat. */
+  /** Opens an enterprise customer-service chat; does nothing where the platform has no WeChat. */
   openCustomerService(corpId: string, url: string): Promise<void>;
 }
 
 /** A web page cannot hand anything to WeChat. */
-class BrowserWechat implements Wechat {
+export class BrowserWechat implements Wechat {
+  init(): Promise<void> {
+    return Promise.resolve();
+  }
   pay(): Promise<void> {
     return Promise.reject(new PlatformUnavailableError('当前环境无法调起微信支付'));
   }
@@ -96,12 +96,125 @@ class BrowserWechat implements Wechat {
     return Promise.reject(new PlatformUnavailableError('当前环境无法分享到微信'));
   }
   openCustomerService(): Promise<void> {
-    return Promise.reject(new PlatformUnavailableError('当前环境无法打开微信客服'));
+    return Promise.resolve();
   }
 }
 
-/** The app ships no WeChat plug-in, so every platform gets the browser class. */
+/** What the native form uses of the plug-in. */
+export type WechatPlugin = Pick<
+  CapacitorWechatPlugin,
+  'initialize' | 'sendPaymentRequest' | 'share' | 'openMiniProgram'
+>;
+
+/** The app's registration on WeChat's open platform. */
+export interface WechatRegistration {
+  appId: string;
+  /** iOS: the universal link WeChat answers through. */
+  universalLink: string;
+}
+
+/** The package value of an app payment. */
+const PAY_PACKAGE = 'Sign=WXPay';
+
+const isHttps = (url: string) => /^https:\/\/\S+$/i.test(url);
+
+/** The plug-in's share request for a message and a scene. */
+export function shareOptions(message: WechatShareMessage, scene: number): WechatShareOptions {
+  const card = { scene, title: message.title, description: message.description, thumbUrl: message.thumb };
+  const media = message.media;
+  switch (media.type) {
+    case WechatMediaType.MINI_PROGRAM:
+      // The plug-in asks for no share ticket; the app never wants one.
+      return {
+        ...card,
+        type: 'miniprogram',
+        miniProgramUsername: media.userName,
+        miniProgramPath: media.path,
+        miniProgramType: media.miniprogramType,
+        miniProgramWebPageUrl: media.webpageUrl,
+        imageUrl: media.hdImageData,
+      };
+    case WechatMediaType.IMAGE:
+      return { ...card, type: 'image', imageUrl: media.image };
+    case WechatMediaType.WEBPAGE:
+      return { ...card, type: 'link', link: media.webpageUrl };
+  }
+}
+
+/**
+ * WeChat's SDK through `@capgo/capacitor-wechat`, loaded on first use. The
+ * plug-in rejects on WeChat's failures and cancellations (and when WeChat is
+ * missing), which is what the port promises.
+ */
+export class NativeWechat implements Wechat {
+  private registered?: Promise<WechatPlugin>;
+
+  constructor(
+    private readonly browser: SystemBrowser,
+    private readonly registration: WechatRegistration = SETTINGS.wechat,
+    private readonly loadPlugin: () => Promise<WechatPlugin> = () =>
+      import('@capgo/capacitor-wechat').then((m) => m.CapacitorWechat),
+  ) {}
+
+  async init(): Promise<void> {
+    await this.plugin();
+  }
+
+  async pay(request: WechatPayRequest): Promise<void> {
+    const wechat = await this.plugin();
+    await wechat.sendPaymentRequest({
+      partnerId: request.partnerid,
+      prepayId: request.prepayid,
+      nonceStr: request.noncestr,
+      timeStamp: request.timestamp,
+      package: PAY_PACKAGE,
+      sign: request.sign,
+    });
+  }
+
+  async openMiniProgram(target: WechatMiniProgram): Promise<void> {
+    const wechat = await this.plugin();
+    await wechat.openMiniProgram({ username: target.userName, path: target.path, type: target.miniprogramType });
+  }
+
+  async share(message: WechatShareMessage, scene: number): Promise<void> {
+    const options = shareOptions(message, scene);
+    const wechat = await this.plugin();
+    await wechat.share(options);
+  }
+
+  /**
+   * The plug-in has no enterprise customer-service call: the chat's https link
+   * goes to the system, whose browser (or WeChat, where it claims the link)
+   * leads into the chat. The link alone names the chat; the corp id is not sent.
+   */
+  openCustomerService(_corpId: string, url: string): Promise<void> {
+    if (!isHttps(url)) return Promise.reject(new Error(`customer-service link is no https address: ${url}`));
+    return this.browser.openSystem(url);
+  }
+
+  /**
+   * The plug-in, registered once. Calls come only from screens after the
+   * consent, so one made before the start-up's `init` registers the app
+   * itself; a failed registration is tried again by the next call.
+   */
+  private plugin(): Promise<WechatPlugin> {
+    if (!this.registered) {
+      const { appId, universalLink } = this.registration;
+      const registering = this.loadPlugin().then(async (plugin) => {
+        await plugin.initialize({ appId, universalLink });
+        return plugin;
+      });
+      this.registered = registering;
+      registering.catch(() => {
+        if (this.registered === registering) this.registered = undefined;
+      });
+    }
+    return this.registered;
+  }
+}
+
 export const WECHAT = new InjectionToken<Wechat>('Wechat', {
   providedIn: 'root',
-  factory: () => new BrowserWechat(),
+  factory: () => (Capacitor.isNativePlatform() ? new NativeWechat(inject(SYSTEM_BROWSER)) : new BrowserWechat()),
 });

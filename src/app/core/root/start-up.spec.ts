@@ -9,6 +9,7 @@ import { HttpService } from '../protocol/http.service';
 import { CoreService } from '../services/core.service';
 import { AppRootComponent } from './app-root.component';
 import { EXIT_TIP, StartUp } from './start-up';
+import { WechatStart } from './wechat-start';
 
 /** Answers or fails each envelope when the test says so. */
 class StartHttp {
@@ -99,6 +100,12 @@ describe('start-up', () => {
     store = fakeStorageProviders();
     device = fakeStartupPlatform();
     outlet = { canGoBack: vi.fn(() => false), pop: vi.fn(async () => true) };
+  });
+
+  // The root hides the launch screen through a module it fetches then: let that end before the root goes.
+  afterEach(async () => {
+    await import('../platform/splash');
+    await flush(10);
   });
 
   describe('first navigation', () => {
@@ -215,6 +222,17 @@ describe('start-up', () => {
       if (privacy) store.storage.values.set('privacy', privacy);
       await start();
       expect(device.push.initCount).toBe(inits);
+    });
+
+    it.each([
+      { privacy: 'true', starts: 1 },
+      { privacy: undefined, starts: 0 },
+    ])('registers with WeChat only with the consent stored ($privacy)', async ({ privacy, starts }) => {
+      const wechatStart = vi.spyOn(WechatStart.prototype, 'start').mockImplementation(() => {});
+      if (privacy) store.storage.values.set('privacy', privacy);
+      await start();
+      expect(wechatStart).toHaveBeenCalledTimes(starts);
+      wechatStart.mockRestore();
     });
 
     it.each([

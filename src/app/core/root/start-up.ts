@@ -17,6 +17,7 @@ import { Scheduler } from '../protocol/scheduler';
 import { CoreService } from '../services/core.service';
 import { Overlays } from '../services/overlays';
 import { PushStart } from './push-start';
+import { WechatStart } from './wechat-start';
 
 /** How long a first back press on a root screen waits for the second. */
 export const EXIT_WINDOW_MS = 2000;
@@ -46,6 +47,7 @@ export class StartUp {
   private readonly secureStore = inject(SECURE_STORE);
   private readonly hotUpdate = inject(HotUpdateService);
   private readonly pushStart = inject(PushStart);
+  private readonly wechatStart = inject(WechatStart);
 
   readonly isUpdateLoadingShow = this.hotUpdate.isUpdateLoadingShow;
   /** True for a while after a first back press on a root screen. */
@@ -89,8 +91,11 @@ export class StartUp {
       this.statusBar.overlaysWebView(false).catch(logFailure);
       this.statusBar.styleLightContent().catch(logFailure);
     }
-    // Push and analytics wait for the privacy consent; the login screen starts them when it is given.
-    if (this.storage.getItem(StorageKey.PRIVACY)) this.pushStart.start();
+    // Push, analytics and WeChat wait for the privacy consent; the login screen starts them when it is given.
+    if (this.storage.getItem(StorageKey.PRIVACY)) {
+      this.pushStart.start();
+      this.wechatStart.start();
+    }
     this.registerBackButtonAction();
   }
 

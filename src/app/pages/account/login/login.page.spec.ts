@@ -8,6 +8,7 @@ import { fakeStorageProviders } from '../../../../testing/storage-fakes';
 import { SYSTEM_BROWSER } from '../../../core/platform/system-browser';
 import { NET_ERROR_TEXT } from '../../../core/protocol/scheduler';
 import { ROUTE_NOT_OPEN_TEXT } from '../../../core/services/app-nav';
+import { WechatStart } from '../../../core/root/wechat-start';
 import { CoreService } from '../../../core/services/core.service';
 import { LoginPage } from './login.page';
 
@@ -82,22 +83,26 @@ describe('LoginPage', () => {
   });
 
   describe('consent', () => {
-    it('"同意" stores the consent, closes the dialog and starts push and analytics', () => {
+    it('"同意" stores the consent, closes the dialog and starts push, analytics and WeChat', () => {
       const { fixture, el } = open();
+      const wechatStart = vi.spyOn(TestBed.inject(WechatStart), 'start').mockImplementation(() => {});
       expect(platform.push.initCount).toBe(0);
       buttonByText(el, '同意').click();
       fixture.detectChanges();
       expect(store.storage.getItem('privacy')).toBe('true');
       expect(el.querySelector('[role=alertdialog]')).toBeNull();
       expect(platform.push.initCount).toBe(1);
+      expect(wechatStart).toHaveBeenCalledTimes(1);
     });
 
     it('"取消并退出" leaves the app without storing anything', () => {
       const { el } = open();
+      const wechatStart = vi.spyOn(TestBed.inject(WechatStart), 'start');
       buttonByText(el, '取消并退出').click();
       expect(platform.appShell.exits).toBe(1);
       expect(store.storage.getItem('privacy')).toBeNull();
       expect(platform.push.initCount).toBe(0);
+      expect(wechatStart).not.toHaveBeenCalled();
     });
 
     it('opens the two agreements in the in-app browser once the first second has passed', () => {

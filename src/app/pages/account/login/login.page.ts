@@ -17,6 +17,7 @@ import { StorageKey, WEB_STORAGE } from '../../../core/platform/web-storage';
 import { CmdResp } from '../../../core/protocol/cmd-sign';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { PushStart } from '../../../core/root/push-start';
+import { WechatStart } from '../../../core/root/wechat-start';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
 import type { ReqCode } from '../../../core/vocab/req-code';
@@ -51,6 +52,7 @@ export class LoginPage extends BasePage {
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly appShell = inject(APP_SHELL);
   private readonly pushStart = inject(PushStart);
+  private readonly wechatStart = inject(WechatStart);
 
   protected readonly loginTabs = LOGIN_TABS;
   protected readonly phonePortraitOutline = phonePortraitOutline;
@@ -171,6 +173,7 @@ export class LoginPage extends BasePage {
     this.storage.setItem(StorageKey.PRIVACY, 'true');
     this.showPrivacy.set(false);
     this.pushStart.start();
+    this.wechatStart.start();
   }
 
   protected refusePrivacy(): void {

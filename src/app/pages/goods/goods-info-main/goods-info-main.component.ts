@@ -363,7 +363,7 @@ export class GoodsInfoMainComponent extends BasePage implements OnInit {
   }
 
   linkCs(): void {
-    void askCustomerService(this.overlays, this.wechat, this.core);
+    void askCustomerService(this.overlays, this.wechat);
   }
 
   showImage(list: string[], index: number): void {

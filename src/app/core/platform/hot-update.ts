@@ -1,4 +1,6 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import type { LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
 
 /** What the plug-in reports of the installed web content. */
 export interface HotUpdateVersionInfo {
@@ -13,17 +15,36 @@ export interface HotUpdateError {
   description?: string;
 }
 
+/** Error codes of the native form. */
+export const HotUpdateCode = {
+  /** The configuration file could not be read, or names no content the app can check. */
+  CONFIG_FAILED: -1,
+  /** The content needs a newer native app. */
+  NEEDS_NEW_APP: -2,
+  /** The content was not downloaded, or it differs from its checksum. */
+  DOWNLOAD_FAILED: -4,
+  /** The plug-in did not take the fetched content. */
+  INSTALL_FAILED: -5,
+  /** Nothing has been fetched to install. */
+  NOTHING_TO_INSTALL: -9,
+  /** The configuration file names the content that runs already. */
+  NOTHING_TO_UPDATE: -10,
+} as const;
+
 /** The plug-in's code for content that needs a newer native app. */
-export const HOT_UPDATE_NEEDS_NEW_APP = -2;
+export const HOT_UPDATE_NEEDS_NEW_APP = HotUpdateCode.NEEDS_NEW_APP;
+
+/** The native interface this app offers; content asking for more needs a newer app. */
+export const NATIVE_INTERFACE = 6;
 
 /**
  * Replaces the app's own web content (scripts, pages, styles, pictures).
  *
  * Contract of every implementation: `fetchUpdate` reads the configuration
- * file at the given HTTPS address and downloads the content it names;
- * `installUpdate` installs that content only when every file matches the
- * content manifest (chcp.manifest) that came with it, and otherwise keeps the
- * installed content and rejects.
+ * file at the given HTTPS address and downloads the content it names, checked
+ * against the content's checksum before it counts as fetched; a failed
+ * download or check keeps the installed content and rejects. `installUpdate`
+ * switches to the fetched content.
  */
 export interface HotUpdate {
   /** False where there is no plug-in (the browser). */
@@ -33,6 +54,8 @@ export interface HotUpdate {
   fetchUpdate(configFile: string): Promise<void>;
   /** Resolves once installed; the plug-in then runs the new content. Rejects with a `HotUpdateError`. */
   installUpdate(): Promise<void>;
+  /** Tells the plug-in that the running content works; without it, new content is rolled back. */
+  ready(): Promise<void>;
 }
 
 /** Browser build: the server delivers the current content; there is nothing to replace. */
@@ -47,14 +70,205 @@ class BrowserHotUpdate implements HotUpdate {
   installUpdate(): Promise<void> {
     return Promise.reject(unavailable());
   }
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 function unavailable(): HotUpdateError {
   return { code: 0, description: 'no hot-update plug-in in this build' };
 }
 
-/** No maintained Capacitor plug-in is installed for this, so every build gets the browser form. */
+/** What the native form uses of the live-update plug-in. */
+export type LiveUpdateApi = Pick<
+  LiveUpdatePlugin,
+  'getCurrentBundle' | 'getDownloadedBundles' | 'deleteBundle' | 'downloadBundle' | 'setNextBundle' | 'reload' | 'ready'
+>;
+
+/** An HTTP reply as the native form reads it. */
+export interface TextReply {
+  status: number;
+  /** Where the reply came from. */
+  url: string;
+  /** The body: text, or already parsed JSON. */
+  data: unknown;
+}
+
+export interface NativeHotUpdateDeps {
+  plugin: () => Promise<LiveUpdateApi>;
+  /** GET over the native HTTP stack (the update host need not allow the web view's origin). */
+  get: (url: string) => Promise<TextReply>;
+  /** The configuration file that came with the content built into the app. */
+  builtInConfig: () => Promise<unknown>;
+}
+
+/** The fields of a configuration file the app acts on. */
+interface UpdateConfig {
+  release: string;
+  bundleUrl: string;
+  checksum: string;
+}
+
+const STAMP = /^\d{4}\.\d{2}\.\d{2}-\d{2}\.\d{2}\.\d{2}$/;
+const SHA256 = /^[0-9a-f]{64}$/;
+const REQUEST_TIMEOUT_MS = 30000;
+
+const failure = (code: number, description: string): HotUpdateError => ({ code, description });
+
+const defaultDeps: NativeHotUpdateDeps = {
+  plugin: () => import('@capawesome/capacitor-live-update').then((m) => m.LiveUpdate),
+  get: (url) =>
+    CapacitorHttp.get({
+      url,
+      responseType: 'text',
+      headers: { 'Cache-Control': 'no-cache' },
+      // A redirect could lead off HTTPS; the update host serves its files directly.
+      disableRedirects: true,
+      connectTimeout: REQUEST_TIMEOUT_MS,
+      readTimeout: REQUEST_TIMEOUT_MS,
+    }),
+  builtInConfig: () =>
+    fetch(new URL('chcp.json', document.baseURI)).then((reply) => {
+      if (!reply.ok) throw new Error(`chcp.json: HTTP ${reply.status}`);
+      return reply.json();
+    }),
+};
+
+/**
+ * Over @capawesome/capacitor-live-update (loaded on first use), in manual
+ * mode: it downloads a zip of the content, checks it against the SHA-256 the
+ * configuration file names, keeps it as a bundle named by its release stamp,
+ * and runs it once the app switches to it.
+ */
+export class NativeHotUpdate implements HotUpdate {
+  readonly available = true;
+  private fetched?: string;
+
+  constructor(private readonly deps: NativeHotUpdateDeps = defaultDeps) {}
+
+  async getVersionInfo(): Promise<HotUpdateVersionInfo> {
+    return { currentWebVersion: await this.installedRelease(await this.deps.plugin()) };
+  }
+
+  async fetchUpdate(configFile: string): Promise<void> {
+    const configUrl = httpsUrl(configFile);
+    if (!configUrl) throw failure(HotUpdateCode.CONFIG_FAILED, `not an HTTPS address: ${configFile}`);
+    const config = await this.readConfig(configUrl);
+    const plugin = await this.deps.plugin();
+    const installed = await this.installedRelease(plugin).catch(() => '');
+    if (config.release === installed) {
+      throw failure(HotUpdateCode.NOTHING_TO_UPDATE, `content ${installed} runs already`);
+    }
+    const bundleId = config.release;
+    // A copy left by an earlier launch is fetched and checked again.
+    await this.dropBundle(plugin, bundleId);
+    try {
+      await plugin.downloadBundle({ url: config.bundleUrl, bundleId, checksum: config.checksum });
+    } catch (error) {
+      await this.dropBundle(plugin, bundleId);
+      throw failure(HotUpdateCode.DOWNLOAD_FAILED, `content ${bundleId} not fetched: ${reason(error)}`);
+    }
+    this.fetched = bundleId;
+  }
+
+  async installUpdate(): Promise<void> {
+    const bundleId = this.fetched;
+    if (!bundleId) throw failure(HotUpdateCode.NOTHING_TO_INSTALL, 'no content fetched');
+    const plugin = await this.deps.plugin();
+    try {
+      await plugin.setNextBundle({ bundleId });
+    } catch (error) {
+      throw failure(HotUpdateCode.INSTALL_FAILED, `content ${bundleId} not taken: ${reason(error)}`);
+    }
+    // The caller hears of the install first; then the web view starts again on the new content.
+    setTimeout(() => plugin.reload().catch((error) => console.error('hot update: reload failed', error)));
+  }
+
+  async ready(): Promise<void> {
+    const result = await (await this.deps.plugin()).ready();
+    if (result.rollback) console.error('hot update: content rolled back', result.previousBundleId);
+  }
+
+  /** The running bundle's release, or for the built-in content the release of its own chcp.json. */
+  private async installedRelease(plugin: LiveUpdateApi): Promise<string> {
+    const { bundleId } = await plugin.getCurrentBundle();
+    if (bundleId) return bundleId;
+    const release = field(await this.deps.builtInConfig(), 'release');
+    return typeof release === 'string' ? release : '';
+  }
+
+  private async readConfig(configUrl: URL): Promise<UpdateConfig> {
+    let reply: TextReply;
+    try {
+      reply = await this.deps.get(configUrl.href);
+    } catch (error) {
+      throw failure(HotUpdateCode.CONFIG_FAILED, `configuration file not read: ${reason(error)}`);
+    }
+    if (reply.status !== 200 || (reply.url && !httpsUrl(reply.url))) {
+      throw failure(HotUpdateCode.CONFIG_FAILED, `configuration file: HTTP ${reply.status} from ${reply.url}`);
+    }
+    const data = parseJson(reply.data);
+    const minNative = field(data, 'min_native_interface');
+    if (typeof minNative !== 'number') throw failure(HotUpdateCode.CONFIG_FAILED, 'no min_native_interface');
+    if (minNative > NATIVE_INTERFACE) {
+      throw failure(HotUpdateCode.NEEDS_NEW_APP, `content needs native interface ${minNative}`);
+    }
+    const release = field(data, 'release');
+    const bundle = field(data, 'bundle');
+    const checksum = field(data, 'bundle_sha256');
+    const contentUrl = field(data, 'content_url');
+    // The zip lies beside the configuration file, so it comes from the same trusted HTTPS host.
+    const bundleUrl = typeof bundle === 'string' ? httpsUrl(bundle, configUrl) : undefined;
+    if (
+      typeof release !== 'string' ||
+      !STAMP.test(release) ||
+      typeof checksum !== 'string' ||
+      !SHA256.test(checksum) ||
+      typeof contentUrl !== 'string' ||
+      !httpsUrl(contentUrl) ||
+      !bundleUrl ||
+      bundleUrl.origin !== configUrl.origin
+    ) {
+      throw failure(HotUpdateCode.CONFIG_FAILED, 'configuration file names no content that can be checked');
+    }
+    return { release, bundleUrl: bundleUrl.href, checksum };
+  }
+
+  private async dropBundle(plugin: LiveUpdateApi, bundleId: string): Promise<void> {
+    const { bundleIds } = await plugin.getDownloadedBundles().catch(() => ({ bundleIds: [] as string[] }));
+    if (bundleIds.includes(bundleId)) {
+      await plugin.deleteBundle({ bundleId }).catch((error) => console.error('hot update: not deleted', error));
+    }
+  }
+}
+
+function httpsUrl(address: string, base?: URL): URL | undefined {
+  try {
+    const url = new URL(address, base);
+    return url.protocol === 'https:' && !url.username && !url.password ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function parseJson(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+}
+
+function field(data: unknown, name: string): unknown {
+  return data && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined;
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export const HOT_UPDATE = new InjectionToken<HotUpdate>('HotUpdate', {
   providedIn: 'root',
-  factory: () => new BrowserHotUpdate(),
+  factory: () => (Capacitor.isNativePlatform() ? new NativeHotUpdate() : new BrowserHotUpdate()),
 });

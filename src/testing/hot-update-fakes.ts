@@ -30,10 +30,14 @@ export class FakeUpdateHost {
   readonly zips = new Map<string, string>();
   readonly asked: string[] = [];
 
-  /** Publishes a configuration file and the zip it names, whose bytes hash to `zipSha`. */
-  publish(config: Record<string, unknown> = chcpConfig(), zipSha = config['bundle_sha256'] as string): this {
-    this.serve(CONFIG_ADDRESS, JSON.stringify(config));
-    this.zips.set(new URL(String(config['bundle']), CONFIG_ADDRESS).href, zipSha);
+  /** Publishes a configuration file at `at` and the zip it names, whose bytes hash to `zipSha`. */
+  publish(
+    config: Record<string, unknown> = chcpConfig(),
+    zipSha = config['bundle_sha256'] as string,
+    at = CONFIG_ADDRESS,
+  ): this {
+    this.serve(at, JSON.stringify(config));
+    this.zips.set(new URL(String(config['bundle']), at).href, zipSha);
     return this;
   }
 

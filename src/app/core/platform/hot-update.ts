@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
+import { SETTINGS } from '../config/settings';
 
 /** What the plug-in reports of the installed web content. */
 export interface HotUpdateVersionInfo {
@@ -33,9 +34,6 @@ export const HotUpdateCode = {
 
 /** The plug-in's code for content that needs a newer native app. */
 export const HOT_UPDATE_NEEDS_NEW_APP = HotUpdateCode.NEEDS_NEW_APP;
-
-/** The native interface this app offers; content asking for more needs a newer app. */
-export const NATIVE_INTERFACE = 6;
 
 /**
  * Replaces the app's own web content (scripts, pages, styles, pictures).
@@ -210,7 +208,7 @@ export class NativeHotUpdate implements HotUpdate {
     const data = parseJson(reply.data);
     const minNative = field(data, 'min_native_interface');
     if (typeof minNative !== 'number') throw failure(HotUpdateCode.CONFIG_FAILED, 'no min_native_interface');
-    if (minNative > NATIVE_INTERFACE) {
+    if (minNative > SETTINGS.nativeInterface) {
       throw failure(HotUpdateCode.NEEDS_NEW_APP, `content needs native interface ${minNative}`);
     }
     const release = field(data, 'release');

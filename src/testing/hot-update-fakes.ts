@@ -57,7 +57,7 @@ export class FakeUpdateHost {
 export class FakeLiveUpdate implements LiveUpdateApi {
   current: string | null = null;
   next: string | null = null;
-  readonly bundles = new Set<string>();
+  bundles = new Set<string>();
   readonly downloads: { url: string; bundleId: string; checksum?: string }[] = [];
   readonly deleted: string[] = [];
   reloads = 0;

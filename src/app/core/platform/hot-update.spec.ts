@@ -69,12 +69,14 @@ describe('NativeHotUpdate', () => {
     }
   });
 
-  it('fetches again a copy an earlier launch left, so it is checked again', async () => {
+  it('keeps only the running content: older downloads go, a copy an earlier launch left is checked again', async () => {
     fake.host.publish();
-    fake.plugin.bundles.add(NEW_RELEASE);
+    fake.plugin.current = '2024.09.01-08.00.00';
+    fake.plugin.bundles = new Set(['2024.08.01-08.00.00', '2024.09.01-08.00.00', NEW_RELEASE]);
     await port.fetchUpdate(CONFIG_ADDRESS);
-    expect(fake.plugin.deleted).toEqual([NEW_RELEASE]);
+    expect(fake.plugin.deleted).toEqual(['2024.08.01-08.00.00', NEW_RELEASE]);
     expect(fake.plugin.downloads).toHaveLength(1);
+    expect([...fake.plugin.bundles]).toEqual(['2024.09.01-08.00.00', NEW_RELEASE]);
   });
 
   it('refuses content that needs a newer native app with -2 and downloads nothing', async () => {

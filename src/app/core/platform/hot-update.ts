@@ -153,17 +153,19 @@ export class NativeHotUpdate implements HotUpdate {
     if (!configUrl) throw failure(HotUpdateCode.CONFIG_FAILED, `not an HTTPS address: ${configFile}`);
     const config = await this.readConfig(configUrl);
     const plugin = await this.deps.plugin();
-    const installed = await this.installedRelease(plugin).catch(() => '');
+    const { bundleId: current } = await plugin.getCurrentBundle();
+    const installed = current ?? (await this.builtInRelease().catch(() => ''));
     if (config.release === installed) {
       throw failure(HotUpdateCode.NOTHING_TO_UPDATE, `content ${installed} runs already`);
     }
     const bundleId = config.release;
-    // A copy left by an earlier launch is fetched and checked again.
-    await this.dropBundle(plugin, bundleId);
+    // Only the running content is kept: older downloads go, and a copy of this
+    // release left by an earlier launch is fetched and checked again.
+    await this.dropBundles(plugin, (id) => id !== current);
     try {
       await plugin.downloadBundle({ url: config.bundleUrl, bundleId, checksum: config.checksum });
     } catch (error) {
-      await this.dropBundle(plugin, bundleId);
+      await this.dropBundles(plugin, (id) => id === bundleId);
       throw failure(HotUpdateCode.DOWNLOAD_FAILED, `content ${bundleId} not fetched: ${reason(error)}`);
     }
     this.fetched = bundleId;
@@ -190,7 +192,10 @@ export class NativeHotUpdate implements HotUpdate {
   /** The running bundle's release, or for the built-in content the release of its own chcp.json. */
   private async installedRelease(plugin: LiveUpdateApi): Promise<string> {
     const { bundleId } = await plugin.getCurrentBundle();
-    if (bundleId) return bundleId;
+    return bundleId ?? this.builtInRelease();
+  }
+
+  private async builtInRelease(): Promise<string> {
     const release = field(await this.deps.builtInConfig(), 'release');
     return typeof release === 'string' ? release : '';
   }
@@ -232,9 +237,9 @@ export class NativeHotUpdate implements HotUpdate {
     return { release, bundleUrl: bundleUrl.href, checksum };
   }
 
-  private async dropBundle(plugin: LiveUpdateApi, bundleId: string): Promise<void> {
+  private async dropBundles(plugin: LiveUpdateApi, drop: (bundleId: string) => boolean): Promise<void> {
     const { bundleIds } = await plugin.getDownloadedBundles().catch(() => ({ bundleIds: [] as string[] }));
-    if (bundleIds.includes(bundleId)) {
+    for (const bundleId of bundleIds.filter(drop)) {
       await plugin.deleteBundle({ bundleId }).catch((error) => console.error('hot update: not deleted', error));
     }
   }

@@ -1,4 +1,4 @@
-import type { LiveUpdateApi, NativeHotUpdateDeps, TextReply } from '../app/core/platform/hot-update';
+import type { LiveUpdateApi, NativeHotUpdateDeps, TextReply } from '../app/core/platform/hot-update.native';
 
 export const BUILT_IN_RELEASE = '2024.09.09-10.22.28';
 export const NEW_RELEASE = '2024.09.10-08.00.00';

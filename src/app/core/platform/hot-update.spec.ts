@@ -8,7 +8,8 @@ import {
   fakeNativeHotUpdate,
   sha,
 } from '../../../testing/hot-update-fakes';
-import { HOT_UPDATE, HotUpdateCode, NativeHotUpdate } from './hot-update';
+import { HOT_UPDATE, HotUpdateCode, LazyNativeHotUpdate } from './hot-update';
+import { NativeHotUpdate } from './hot-update.native';
 
 describe('NativeHotUpdate', () => {
   let fake: ReturnType<typeof fakeNativeHotUpdate>;
@@ -19,12 +20,22 @@ describe('NativeHotUpdate', () => {
     port = new NativeHotUpdate(fake.deps);
   });
 
-  it('is the port of a native build', () => {
+  it('is the port of a native build, its code fetched once on first use', async () => {
     const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const chosen = TestBed.inject(HOT_UPDATE);
     native.mockRestore();
-    expect(chosen).toBeInstanceOf(NativeHotUpdate);
+    expect(chosen).toBeInstanceOf(LazyNativeHotUpdate);
     expect(chosen.available).toBe(true);
+
+    const load = vi.fn(async () => port);
+    const lazy = new LazyNativeHotUpdate(load);
+    expect(load).not.toHaveBeenCalled();
+    fake.host.publish();
+    await lazy.fetchUpdate(CONFIG_ADDRESS);
+    await lazy.installUpdate();
+    await lazy.ready();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(fake.plugin.next).toBe(NEW_RELEASE);
   });
 
   describe('version of the running content', () => {

@@ -55,7 +55,7 @@ export interface HotUpdate {
 }
 
 /** Browser build: the server delivers the current content; there is nothing to replace. */
-class BrowserHotUpdate implements HotUpdate {
+export class BrowserHotUpdate implements HotUpdate {
   readonly available = false;
   getVersionInfo(): Promise<HotUpdateVersionInfo> {
     return Promise.reject(unavailable());

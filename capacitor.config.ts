@@ -20,6 +20,15 @@ const config: CapacitorConfig = {
       backgroundColor: '#1fb4ad',
       showSpinner: false,
     },
+    // Hot update (src/app/core/platform/hot-update.ts) in manual mode: nothing is fetched
+    // or switched but by the app's own check; no Capawesome Cloud (no appId, no channel).
+    LiveUpdate: {
+      autoUpdateStrategy: 'none',
+      // Downloaded content that has not reported ready by then gives way to the built-in
+      // content. The report follows the first navigation, which can wait for the two start-up
+      // commands (30 s each).
+      readyTimeout: 90000,
+    },
   },
 };
 

@@ -93,6 +93,41 @@ function checkWechat() {
     : 'native projects: WeChat entries in place';
 }
 const wechatNote = checkWechat();
+// Hot update over @capawesome/capacitor-live-update: listed in both projects, in manual mode
+// (no automatic update, no Capawesome Cloud), with a roll-back timeout, and the built content
+// carries its own chcp.json (the installed web version).
+function checkLiveUpdate() {
+  const gradle = read('android/capacitor.settings.gradle') + read('android/app/capacitor.build.gradle');
+  expect(gradle.includes("project(':capawesome-capacitor-live-update')"), 'Android project lists the live-update plug-in');
+  expect(
+    read('ios/App/CapApp-SPM/Package.swift').includes('"CapawesomeCapacitorLiveUpdate"'),
+    'iOS package lists the live-update plug-in',
+  );
+  for (const [project, dir] of [
+    ['Android', 'android/app/src/main/assets'],
+    ['iOS', 'ios/App/App'],
+  ]) {
+    let settings = {};
+    try {
+      settings = JSON.parse(read(`${dir}/capacitor.config.json`)).plugins?.LiveUpdate ?? {};
+    } catch {
+      // reported below as missing settings
+    }
+    expect(settings.autoUpdateStrategy === 'none', `${project} LiveUpdate.autoUpdateStrategy "none" (run cap sync)`);
+    for (const key of ['appId', 'defaultChannel', 'serverDomain']) {
+      expect(!(key in settings), `${project} LiveUpdate without ${key} (no Capawesome Cloud)`);
+    }
+    expect(settings.readyTimeout >= 60000, `${project} LiveUpdate.readyTimeout of 60 s or more`);
+    let release = '';
+    try {
+      release = JSON.parse(read(`${dir}/public/chcp.json`)).release ?? '';
+    } catch {
+      // reported below
+    }
+    expect(/^\d{4}(\.\d{2}){2}-\d{2}(\.\d{2}){2}$/.test(release), `${project} web content with its chcp.json release`);
+  }
+}
+checkLiveUpdate();
 
 if (failures.length) {
   console.error(`native projects: missing ${failures.join('; ')}`);

@@ -90,6 +90,7 @@ export class FakeHotUpdate implements HotUpdate {
   readonly versionAsks: Deferred<HotUpdateVersionInfo>[] = [];
   readonly fetches: { configFile: string; answer: Deferred }[] = [];
   readonly installs: Deferred[] = [];
+  readies = 0;
 
   getVersionInfo() {
     const answer = new Deferred<HotUpdateVersionInfo>();
@@ -105,6 +106,10 @@ export class FakeHotUpdate implements HotUpdate {
     const answer = new Deferred();
     this.installs.push(answer);
     return answer.promise;
+  }
+  ready() {
+    this.readies++;
+    return Promise.resolve();
   }
 }
 

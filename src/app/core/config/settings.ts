@@ -13,6 +13,8 @@ export const SETTINGS = {
   /** Hot-update hosts, HTTPS only. */
   updateHost: 'https://chcp.orv-mall.cn',
   testUpdateHost: 'https://chcp-test.orv-mall.cn',
+  /** The native interface of this app's shells; web content that asks for a higher one needs a newer app. */
+  nativeInterface: 6,
   /** Image host for the app's own pictures. */
   imageHost: buildHosts.imageHost,
   /** Web shop: fallback page of mini-program shares. */

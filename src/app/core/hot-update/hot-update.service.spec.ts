@@ -6,7 +6,7 @@ import { fakeOverlayProviders, flush } from '../../../testing/fakes';
 import { FakeSystemBrowser } from '../../../testing/platform-fakes';
 import { FakeHotUpdate } from '../../../testing/startup-fakes';
 import { MemoryWebStorage } from '../../../testing/storage-fakes';
-import { HOT_UPDATE } from '../platform/hot-update';
+import { BrowserHotUpdate, HOT_UPDATE } from '../platform/hot-update';
 import { SYSTEM_BROWSER } from '../platform/system-browser';
 import { WEB_STORAGE } from '../platform/web-storage';
 import { EventBus } from '../services/event-bus';
@@ -76,6 +76,16 @@ describe('HotUpdateService', () => {
     plugin.available = available;
     make(env).initHotCodePush({ id: 7 });
     expect(http.sent).toEqual([]);
+  });
+
+  it('in a browser build (the real port) checks nothing and covers nothing', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    plugin = new BrowserHotUpdate() as unknown as FakeHotUpdate;
+    const service = make('prod');
+    service.initHotCodePush({ id: 7 });
+    await flush();
+    expect(http.sent).toEqual([]);
+    expect(service.isUpdateLoadingShow()).toBe(false);
   });
 
   it('asks the version of the app’s own merchant', () => {

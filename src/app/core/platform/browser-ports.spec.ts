@@ -20,6 +20,7 @@ describe('browser build ports', () => {
     await expect(plugin.getVersionInfo()).rejects.toMatchObject({ code: 0 });
     await expect(plugin.fetchUpdate('https://chcp.orv-mall.cn/chcp_v5/www/chcp.json')).rejects.toBeDefined();
     await expect(plugin.installUpdate()).rejects.toBeDefined();
+    await expect(plugin.ready()).resolves.toBeUndefined();
   });
 
   it('tells no app version, and the page title as app name', async () => {

@@ -15,6 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BasePage } from '../base-page';
 import { environment } from '../config/environment';
 import { HotUploadComponent } from '../hot-update/hot-upload.component';
+import { HOT_UPDATE } from '../platform/hot-update';
 import { EventName } from '../vocab/event-name';
 import { StorageKey, WEB_STORAGE } from '../platform/web-storage';
 import { prefetchFirstScreen } from './app.routes';
@@ -42,6 +43,7 @@ import { StartUp, StartUpHost } from './start-up';
 export class AppRootComponent extends BasePage implements StartUpHost {
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly hotUpdate = inject(HOT_UPDATE);
   private readonly startUp = signal<StartUp | undefined>(undefined);
   private splashHidden = false;
 
@@ -74,13 +76,23 @@ export class AppRootComponent extends BasePage implements StartUpHost {
     });
   }
 
-  /** Makes `url` the root of the navigation stack, then shows the shell; the first one ends the launch screen. */
+  /**
+   * Makes `url` the root of the navigation stack, then shows the shell; the
+   * first one ends the launch screen and tells the hot-update plug-in that the
+   * content runs.
+   */
   navigateRoot(url: string): void {
     this.navCtrl
       .navigateRoot(url)
       .catch((failure) => console.error(failure))
-      .finally(() => this.hideSplash());
+      .finally(() => this.afterFirstNavigation());
     this.hasInit.set(true);
+  }
+
+  private afterFirstNavigation(): void {
+    if (this.splashHidden) return;
+    this.hideSplash();
+    this.hotUpdate.ready().catch((failure) => console.error('hot update: ready not reported', failure));
   }
 
   private hideSplash(): void {

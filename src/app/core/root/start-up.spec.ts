@@ -134,6 +134,24 @@ describe('start-up', () => {
       expect(device.splash.hides).toBe(1);
     });
 
+    it.each(['/login', '/error'])(
+      'tells the hot-update plug-in once, after the first navigation (%s), that the content runs',
+      async (first) => {
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+        const { root } = await start();
+        await flush(10);
+        expect(device.hotUpdate.readies).toBe(0);
+        if (first === '/login') await http.reply('APP_GET', { source: { id: 7 } });
+        else await http.fail('APP_GET');
+        await vi.waitFor(() => expect(device.hotUpdate.readies).toBe(1));
+        await vi.waitFor(() => expect(device.splash.hides).toBe(1));
+        root.navigateRoot('/login');
+        await flush(10);
+        expect(roots).toEqual([first, '/login']);
+        expect(device.hotUpdate.readies).toBe(1);
+      },
+    );
+
     it('sends the app-configuration command without session, app or merchant app', async () => {
       await start();
       const sign = http.sent[0];

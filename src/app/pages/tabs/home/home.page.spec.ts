@@ -71,6 +71,7 @@ describe('HomePage', () => {
       getVersionInfo: vi.fn(async () => ({ currentWebVersion: hotUpdate.installed })),
       fetchUpdate: vi.fn(),
       installUpdate: vi.fn(),
+      ready: vi.fn(async () => {}),
     };
     browser = { openSystem: vi.fn(async () => {}), openInApp: vi.fn(async () => {}) };
     const overlays = fakeOverlayProviders();

@@ -50,13 +50,15 @@ describe('GOODS_LIST', () => {
     const [row] = (await goodsList({ title: '多副优惠' })).payload as Rec[];
     expect(row).toMatchObject({
       id: TIERED_ID,
-      costPrice: 120,
+      costPrice: 260,
       openCommission: 0,
       listImgUrl: expect.any(String),
       levelPriceArray: expect.any(String),
-      goodsExtVO: { tieredPriceModel: expect.stringContaining('"tieredType":2') },
+      goodsExtVO: { tieredPriceModel: '' },
     });
-    expect((row!['goodsSkuVOList'] as Rec[])[0]).toMatchObject({ salePrice: 260, pallet: 1 });
+    const skus = row!['goodsSkuVOList'] as Rec[];
+    expect(skus[0]).toMatchObject({ salePrice: 260, pallet: 1, tieredPriceModel: expect.stringContaining('"tieredType":1') });
+    expect(skus[1]).toMatchObject({ tieredPriceModel: expect.stringContaining('"tieredType":2') });
     expect(row).not.toHaveProperty('goodsAttributeVOList');
   });
 
@@ -144,8 +146,8 @@ describe('cart', () => {
       [WHOLESALE_ID, String(WHOLESALE_ID * 1000 + 1), 20],
     ]);
     expect(lines[1]).toMatchObject({
-      goodsVO: { openCommission: 1, costPrice: 199, salePrice: 398 },
-      goodsSkuVO: { settlePrice: '', pallet: 1 },
+      goodsVO: { openCommission: 1, costPrice: 210, salePrice: 398 },
+      goodsSkuVO: { settlePrice: 210, pallet: 1 },
     });
     expect(lines[0]!['goodsVO']).not.toHaveProperty('goodsSkuVOList');
   });

@@ -35,14 +35,22 @@ interface Line {
   price: number;
 }
 
-/** The SKU's settle price (the member's price), else the goods' cost price, as the checkout prices a line. */
-function priceOf(goods: GoodsModel, sku: GoodsSkuModel | undefined): number {
-  const settle = sku?.['settlePrice'];
-  return settle !== undefined && settle !== '' && Number(settle) !== 0 ? cents(settle) : cents(goods['costPrice']);
+/** Cents of a price written with two decimals, as the checkout writes a line's price. */
+const priceCents = (yuan: unknown) => cents(Number(yuan).toFixed(2));
+
+/**
+ * A line's price as the checkout works it out: a cart line by its SKU's settle price (the member's price),
+ * else the goods' cost price; a line bought at once carries no SKU record and takes the goods' cost price.
+ */
+function priceOf(goods: GoodsModel, sku: GoodsSkuModel | undefined, atOnce: boolean): number {
+  const settle = atOnce ? undefined : sku?.['settlePrice'];
+  return settle !== undefined && settle !== '' && Number(settle) !== 0
+    ? priceCents(settle)
+    : priceCents(goods['costPrice']);
 }
 
 /** The order items as lines of stored goods, or why they cannot be ordered. */
-function readLines(db: FakeDb, member: MemberModel, items: unknown): Line[] | string {
+function readLines(db: FakeDb, member: MemberModel, items: unknown, atOnce = false): Line[] | string {
   if (!Array.isArray(items) || items.length === 0) return '请选择商品';
   const lines: Line[] = [];
   for (const item of items) {
@@ -60,7 +68,7 @@ function readLines(db: FakeDb, member: MemberModel, items: unknown): Line[] | st
       skuId: skuId as number | string,
       skuValue: String(item['skuValue'] ?? ''),
       count,
-      price: priceOf(goods, sku),
+      price: priceOf(goods, sku, atOnce),
     });
   }
   return lines;
@@ -326,9 +334,11 @@ function postOrder(ctx: HandlerContext<Rec>): HandlerResult {
   const address = shippingType === LOGISTICS ? addressById(ctx.db, member, first['addressId']) : undefined;
   if (shippingType === LOGISTICS && !address) return fail('请选择收货地址');
 
+  // Buy now sends the order without the cart's sub-code.
+  const atOnce = ctx.reqCode !== 'ORDERS_POST_CART';
   const plans: ChildPlan[] = [];
   for (const child of children) {
-    const lines = readLines(ctx.db, member, child['ordersItemVOList']);
+    const lines = readLines(ctx.db, member, child['ordersItemVOList'], atOnce);
     if (typeof lines === 'string') return fail(lines);
     const supId = Number(child['supId']) || 0;
     const items = (child['ordersItemVOList'] as unknown[]).filter(isRec);

@@ -122,7 +122,8 @@ const GOODS: GoodsSeed[] = [
     catId: 112,
     title: '1.60非球面树脂镜片',
     salePrice: 168,
-    costPrice: 80,
+    // Commission goods: the business side pays the settle price, its level's price.
+    costPrice: 117.6,
     originalPrice: 298,
     values: [
       ['0.00', '-1.00', '-2.00', '-3.00', '-4.00'],
@@ -216,10 +217,9 @@ function buildGoods(g: GoodsSeed, props: PropSeed[], levels: MemberLevelModel[])
   );
   const levelPrices = (price: number) =>
     levels.map((l) => skuLevelPrice(g.id, l.id, round2(price * (LEVEL_FACTOR[l.id] ?? 1))));
+  // One price for every power of a lens: the SKUs take the goods' prices.
+  const salePrice = g.salePrice;
   const skus = combos.map((combo, i) => {
-    // Each step of the second property (柱镜, 下加光) costs 10 more.
-    const last = combo[1];
-    const salePrice = g.salePrice + (last ? skuValues[1]!.indexOf(last) * 10 : 0);
     return skuRecord(g.id, {
       propId: combo.map((v) => v.id).join(','),
       propName: combo.map((v, n) => `${props[skuPropIndexes[n]!]!.name}:${v.name}`).join(','),

@@ -148,13 +148,24 @@ describe.each(MEMBERS)('one price per goods for $who', ({ mobile }) => {
 
     // Goods page: the headline figure.
     const goods = (
-      await v.send({ cmdCode: 'GOODS_GET', cmdVersion: '4', source: { id }, returnStruct: JSON.stringify(GOODS_MODEL_STRUCT) })
+      await v.send({
+        cmdCode: 'GOODS_GET',
+        cmdVersion: '4',
+        source: { id },
+        returnStruct: JSON.stringify(GOODS_MODEL_STRUCT),
+      })
     ).payload as AppGoods;
     const figure = String(getGoodsPrice(goods, member));
     const low = figure.split('-')[0];
 
     // Search row and category block.
-    const search = { cmdCode: 'GOODS_LIST', cmdVersion: '3', pageSize: 20, pageIndex: 1, source: { title, pageSize: 20 } };
+    const search = {
+      cmdCode: 'GOODS_LIST',
+      cmdVersion: '3',
+      pageSize: 20,
+      pageIndex: 1,
+      source: { title, pageSize: 20 },
+    };
     const rows = ((await v.send(search)).payload as Rec[]).map((r) => asListRow(r, v.isB));
     const row = rows.find((r) => r.id === id)!;
     expect({ searchRow: String(getLowPrice(row)) }).toEqual({ searchRow: figure });
@@ -163,7 +174,14 @@ describe.each(MEMBERS)('one price per goods for $who', ({ mobile }) => {
     );
     // A category block shows the level price before a rise rate; none of the seeded blocks lists such goods.
     if (!isSet(goods.riseRate)) {
-      expect({ categoryBlock: String(blockPrice(blockRows.find((r) => r.id === id)!, member)) }).toEqual({
+      expect({
+        categoryBlock: String(
+          blockPrice(
+            blockRows.find((r) => r.id === id)!,
+            member,
+          ),
+        ),
+      }).toEqual({
         categoryBlock: low,
       });
     }
@@ -211,17 +229,25 @@ describe.each(MEMBERS)('one price per goods for $who', ({ mobile }) => {
       reqCode: custom ? 'CART_SET_CUSTOM_YES' : 'CART_SET_CUSTOM_NO',
       source: skus.map((s) => ({ goodsId: id, skuId: s.skuId, goodsCount: s.count, skuName: s.skuName })),
     });
-    const cart = (
-      await v.send({ cmdCode: 'GOODS_CART_LIST', returnStruct: JSON.stringify(GOODS_CART_STRUCT) })
-    ).payload as Rec[];
+    const cart = (await v.send({ cmdCode: 'GOODS_CART_LIST', returnStruct: JSON.stringify(GOODS_CART_STRUCT) }))
+      .payload as Rec[];
     const lines = cart.map((line) => {
       const sku = line['goodsSkuVO'] as Rec | null;
       const chooser = custom
         ? Number(figure)
         : v.wholesale
           ? Number(goods.goodsSkuVOList!.find((s) => String(s.id) === line['skuId'])!.settlePrice)
-          : retailChooserPrice(goods, goods.goodsSkuVOList!.find((s) => String(s.id) === line['skuId'])!, member);
-      return { skuId: line['skuId'], chooser, price: checkoutPrice(line['goodsVO'] as Rec, sku), count: Number(line['goodsCount']) };
+          : retailChooserPrice(
+              goods,
+              goods.goodsSkuVOList!.find((s) => String(s.id) === line['skuId'])!,
+              member,
+            );
+      return {
+        skuId: line['skuId'],
+        chooser,
+        price: checkoutPrice(line['goodsVO'] as Rec, sku),
+        count: Number(line['goodsCount']),
+      };
     });
     expect(lines.map((l) => [l.skuId, l.chooser])).toEqual(lines.map((l) => [l.skuId, Number(l.price)]));
     const prices = lines.map((l) => Number(l.price));
@@ -242,5 +268,23 @@ describe.each(MEMBERS)('one price per goods for $who', ({ mobile }) => {
       prices: (order['ordersItemVOList'] as Rec[]).map((i) => i['price']),
       amount: order['orderAmount'],
     }).toEqual({ prices, amount: totalOf(lines) });
+  });
+});
+
+describe('the checkout’s tiered reduction', () => {
+  it('comes off the created order as it came off the checkout’s amount', async () => {
+    const v = await visit(BUYER);
+    // 3 of the SKU with 20 off a pair from 3 (60), 2 of one at 95 % of the gold settle price 260 (2 × 13).
+    const items = [
+      { goodsId: 3103, skuId: 3103001, skuValue: '球镜:0.00,柱镜:0.00', goodsCount: 3 },
+      { goodsId: 3103, skuId: 3103003, skuValue: '球镜:-1.00,柱镜:0.00', goodsCount: 2 },
+    ];
+    const calc = (await v.send({ cmdCode: 'ORDERS_CALCULATION', source: { ordersItemVOList: items } })).payload as Rec;
+    expect(calc).toMatchObject({ orderAmount: 1300, mktDeductionAmount: 0 });
+    const order = await createdOrder(v, items, 601, 'ORDERS_POST_CART');
+    expect(order).toMatchObject({ orderAmount: 1300, mktDeductionAmount: 86, payAmount: 1214 });
+    // Bought at once, the checkout has no tier lines.
+    const atOnce = await createdOrder(v, items, 601);
+    expect(atOnce).toMatchObject({ orderAmount: 1300, mktDeductionAmount: 0, payAmount: 1300 });
   });
 });

@@ -215,25 +215,23 @@ function buildGoods(g: GoodsSeed, props: PropSeed[], levels: MemberLevelModel[])
     (acc, values) => acc.flatMap((combo) => values.map((v) => [...combo, v])),
     [[]],
   );
-  const levelPrices = (price: number) =>
-    levels.map((l) => skuLevelPrice(g.id, l.id, round2(price * (LEVEL_FACTOR[l.id] ?? 1))));
-  // One price for every power of a lens: the SKUs take the goods' prices.
-  const salePrice = g.salePrice;
-  const skus = combos.map((combo, i) => {
-    return skuRecord(g.id, {
+  const levelPrices = levels.map((l) => skuLevelPrice(g.id, l.id, round2(g.salePrice * (LEVEL_FACTOR[l.id] ?? 1))));
+  // One price for every power of a lens: each SKU has the goods' prices.
+  const skus = combos.map((combo, i) =>
+    skuRecord(g.id, {
       propId: combo.map((v) => v.id).join(','),
       propName: combo.map((v, n) => `${props[skuPropIndexes[n]!]!.name}:${v.name}`).join(','),
       id: g.id * 1000 + i + 1,
       // Every seventh SKU is sold out.
       stock: i % 7 === 6 ? 0 : 50,
-      salePrice,
+      salePrice: g.salePrice,
       settlePrice: g.costPrice,
       pallet: 1,
       riseRate: 0,
       tieredPriceModel: '',
-      goodsPriceVOList: levelPrices(salePrice),
-    });
-  });
+      goodsPriceVOList: levelPrices.map((p) => ({ ...p })),
+    }),
+  );
 
   return goodsRecord({
     id: g.id,

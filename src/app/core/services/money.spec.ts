@@ -75,7 +75,7 @@ describe('money', () => {
     expect(plain(sum)).toBe(161.49);
     expect(plain(decimal(0.1).plus(0.2))).toBe(0.3);
     expect(plain(roundCent(times(0.125, 4)))).toBe(0.5);
-        expect([shortest(decimal('12.345')), shortest(decimal('0.123456789'))]).toEqual([12.345, 0.12345679]);
+    expect([shortest(decimal('12.345')), shortest(decimal('0.123456789'))]).toEqual([12.345, 0.12345679]);
     expect([wholePart(decimal(0.57).div(0.01)), wholePart(decimal(-2.5))]).toEqual([57, -2]);
   });
 });

@@ -72,11 +72,7 @@ export function skuPriceModel(
  * The unit price shown: the member price, or the deposit of a deposit
  * pre-sale, less the limited-time discount the activity record carries.
  */
-export function discountPrice(
-  base: Price,
-  goods: GoodsModel,
-  actData: ActData | undefined,
-): number {
+export function discountPrice(base: Price, goods: GoodsModel, actData: ActData | undefined): number {
   let price = readNumber(base);
   if (isSet(goods.goodsActivityVO?.preSaleId) && sameValue(actData?.['type'], 2)) {
     price = readNumber(actData!['depositAmount']);

@@ -1,7 +1,16 @@
 import type { Id } from '../../../core/models/goods.model';
 import { isOn } from '../../../core/commands/record-cmd';
 import type { TieredGoods } from '../../../components/tiered-price/tiered-price.rules';
-import { type Decimal, ceilCent, decimal, moneyText, plain, roundCent, sumOf, times } from '../../../core/services/money';
+import {
+  type Decimal,
+  ceilCent,
+  decimal,
+  moneyText,
+  plain,
+  roundCent,
+  sumOf,
+  times,
+} from '../../../core/services/money';
 import { ActivityType } from '../../../core/vocab/status';
 import type {
   ChildrenOrdersModel,

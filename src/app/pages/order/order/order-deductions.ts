@@ -15,6 +15,7 @@ import { Scheduler } from '../../../core/protocol/scheduler';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
 import { LoadingService } from '../../../core/services/loading.service';
+import { type Decimal, decimal, moneyText, plain, roundCent, times } from '../../../core/services/money';
 import { EventName } from '../../../core/vocab/event-name';
 import { ReqCode } from '../../../core/vocab/req-code';
 import type { ChosenCoupon, CouponGetEvent, MarkupSelectEvent, OrderItem, OrderLine } from './order-confirm.model';
@@ -31,7 +32,6 @@ import {
 } from './order-deductions.rules';
 import type { OrderShipping } from './order-shipping';
 import { lineCount, lineGoodsId } from './order.rules';
-import { type Decimal, decimal, moneyText, plain, roundCent, times } from '../../../core/services/money';
 
 export const CALCULATING_TEXT = '订单计算中...';
 

@@ -166,6 +166,15 @@ describe('NativeHotUpdate', () => {
     expect(fake.plugin.deleted).toEqual([]);
   });
 
+  it('refuses a release the plug-in blocked after a roll-back with BLOCKED and downloads nothing', async () => {
+    fake.host.publish();
+    fake.plugin.blocked = [NEW_RELEASE];
+    await expect(port.blockedVersions()).resolves.toEqual([NEW_RELEASE]);
+    await expect(port.fetchUpdate(CONFIG_ADDRESS)).rejects.toMatchObject({ code: HotUpdateCode.BLOCKED });
+    expect(fake.plugin.downloads).toEqual([]);
+    expect(fake.plugin.deleted).toEqual([]);
+  });
+
   it('tells the plug-in that the content runs', async () => {
     await port.ready();
     expect(fake.plugin.readies).toBe(1);

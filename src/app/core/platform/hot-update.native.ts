@@ -166,7 +166,7 @@ export class NativeHotUpdate implements HotUpdate {
     const bundle = field(data, 'bundle');
     const checksum = field(data, 'bundle_sha256');
     const contentUrl = field(data, 'content_url');
-    // The zip lies beside the configuration file, so it comes from the same trusted HTTPS host.
+    // The zip lies beside the configuration file: the same trusted HTTPS host and folder.
     const bundleUrl = typeof bundle === 'string' ? httpsUrl(bundle, configUrl) : undefined;
     if (
       typeof release !== 'string' ||
@@ -176,7 +176,7 @@ export class NativeHotUpdate implements HotUpdate {
       typeof contentUrl !== 'string' ||
       !httpsUrl(contentUrl) ||
       !bundleUrl ||
-      bundleUrl.origin !== configUrl.origin
+      !inFolderOf(bundleUrl, configUrl)
     ) {
       throw failure(HotUpdateCode.CONFIG_FAILED, 'configuration file names no content that can be checked');
     }
@@ -198,6 +198,14 @@ function httpsUrl(address: string, base?: URL): URL | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Whether `url` names a file in the folder of `file` itself (same origin, no other folder). */
+function inFolderOf(url: URL, file: URL): boolean {
+  const folder = new URL('.', file).pathname;
+  return (
+    url.origin === file.origin && url.pathname.startsWith(folder) && !url.pathname.slice(folder.length).includes('/')
+  );
 }
 
 function parseJson(data: unknown): unknown {

@@ -41,7 +41,7 @@ function swiftBody(source, signature) {
 function swiftReach(source, body) {
   const seen = new Set();
   let text = body ?? '';
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const [, name] of text.matchAll(/\b(\w+)\s*\(/g)) {
       if (seen.has(name)) continue;
@@ -75,15 +75,37 @@ function wechatActivityHook(pluginSwift) {
  */
 function sceneDelegateGaps(swift, hook) {
   const gaps = [];
-  if (!hook.name || !hook.key) return ['the WeChat plug-in\'s universal-link notification (plug-in changed?)'];
-  const named = swift.includes(`"${hook.name}"`);
-  // The post, directly or through a constant: its object carries the activity under the plug-in's key.
-  const post = new RegExp(`\\.post\\(\\s*name:\\s*[^,]+,\\s*object:\\s*\\[\\s*"${hook.key}"\\s*:\\s*\\w+\\s*\\]`);
-  const connect = swiftBody(swift, /func\s+scene\(\s*_\s+scene:\s*UIScene,\s*willConnectTo\s+session:\s*UISceneSession,\s*options\s+connectionOptions:\s*UIScene\.ConnectionOptions\s*\)/);
-  const openUrl = swiftBody(swift, /func\s+scene\(\s*_\s+scene:\s*UIScene,\s*openURLContexts\s+URLContexts:\s*Set<UIOpenURLContext>\s*\)/);
-  const resume = swiftBody(swift, /func\s+scene\(\s*_\s+scene:\s*UIScene,\s*continue\s+userActivity:\s*NSUserActivity\s*\)/);
-  if (!named) gaps.push(`the notification name "${hook.name}"`);
-  if (!connect?.includes('SceneDelegateProxy.shared.scene(scene, willConnectTo: session, options: connectionOptions)')) {
+  if (!hook.name || !hook.key) return ["the WeChat plug-in's universal-link notification (plug-in changed?)"];
+  // The notification's name, written out or as a constant of the file.
+  const literal = `Notification.Name("${hook.name}")`;
+  const constants = [...swift.matchAll(/\blet\s+(\w+)\s*=\s*(Notification\.Name\("[^"]*"\))/g)]
+    .filter(([, , value]) => value === literal)
+    .map(([, id]) => id);
+  const named = (arg) => arg.replace(/\s+/g, '') === literal || constants.includes(arg.trim());
+  // The post: that name, and the activity under the plug-in's key in the notification's object.
+  const post = {
+    test: (text) =>
+      [
+        ...text.matchAll(
+          new RegExp(`\\.post\\(\\s*name:\\s*([^,]+?),\\s*object:\\s*\\[\\s*"${hook.key}"\\s*:\\s*\\w+\\s*\\]`, 'g'),
+        ),
+      ].some(([, arg]) => named(arg)),
+  };
+  const connect = swiftBody(
+    swift,
+    /func\s+scene\(\s*_\s+scene:\s*UIScene,\s*willConnectTo\s+session:\s*UISceneSession,\s*options\s+connectionOptions:\s*UIScene\.ConnectionOptions\s*\)/,
+  );
+  const openUrl = swiftBody(
+    swift,
+    /func\s+scene\(\s*_\s+scene:\s*UIScene,\s*openURLContexts\s+URLContexts:\s*Set<UIOpenURLContext>\s*\)/,
+  );
+  const resume = swiftBody(
+    swift,
+    /func\s+scene\(\s*_\s+scene:\s*UIScene,\s*continue\s+userActivity:\s*NSUserActivity\s*\)/,
+  );
+  if (
+    !connect?.includes('SceneDelegateProxy.shared.scene(scene, willConnectTo: session, options: connectionOptions)')
+  ) {
     gaps.push("Capacitor's proxy call in scene(_:willConnectTo:options:)");
   }
   if (!openUrl?.includes('SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)')) {
@@ -92,9 +114,15 @@ function sceneDelegateGaps(swift, hook) {
   if (!resume?.includes('SceneDelegateProxy.shared.scene(scene, continue: userActivity)')) {
     gaps.push("Capacitor's proxy call in scene(_:continue:)");
   }
-  if (!post.test(swiftReach(swift, resume))) gaps.push(`scene(_:continue:) posting ["${hook.key}": userActivity]`);
+  if (!post.test(swiftReach(swift, resume))) {
+    gaps.push(`scene(_:continue:) posting "${hook.name}" with ["${hook.key}": userActivity]`);
+  }
   const launch = swiftReach(swift, connect);
-  if (!/connectionOptions\.userActivities/.test(launch) || !/\.capacitorViewDidAppear/.test(launch) || !post.test(launch)) {
+  if (
+    !/connectionOptions\.userActivities/.test(launch) ||
+    !/\.capacitorViewDidAppear/.test(launch) ||
+    !post.test(launch)
+  ) {
     gaps.push("a cold start's connectionOptions.userActivities posted after .capacitorViewDidAppear");
   }
   return gaps;
@@ -208,7 +236,10 @@ const wechatNote = checkWechat();
 // carries its own chcp.json (the installed web version).
 function checkLiveUpdate() {
   const gradle = read('android/capacitor.settings.gradle') + read('android/app/capacitor.build.gradle');
-  expect(gradle.includes("project(':capawesome-capacitor-live-update')"), 'Android project lists the live-update plug-in');
+  expect(
+    gradle.includes("project(':capawesome-capacitor-live-update')"),
+    'Android project lists the live-update plug-in',
+  );
   expect(
     read('ios/App/CapApp-SPM/Package.swift').includes('"CapawesomeCapacitorLiveUpdate"'),
     'iOS package lists the live-update plug-in',

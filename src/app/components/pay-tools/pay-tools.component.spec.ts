@@ -276,7 +276,7 @@ describe('PayToolsComponent', () => {
       expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(1);
     });
 
-    it('the member comes back by the mini-program\'s button: confirmed once at the return', async () => {
+    it("the member comes back by the mini-program's button: confirmed once at the return", async () => {
       (await opening()).answer.resolve();
       await flush();
       expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
@@ -299,7 +299,10 @@ describe('PayToolsComponent', () => {
     });
 
     it.each([
-      { what: 'WeChat is missing', failure: wechatPluginError('WeChat is not installed on this device.', 'UNAVAILABLE') },
+      {
+        what: 'WeChat is missing',
+        failure: wechatPluginError('WeChat is not installed on this device.', 'UNAVAILABLE'),
+      },
       { what: 'the request was not sent', failure: wechatPluginError('Send request failed', '-3') },
     ])('$what: nothing further happens', async ({ failure }) => {
       (await opening()).answer.reject(failure);

@@ -189,7 +189,10 @@ describe('WeChat port', () => {
       });
 
       it.each([
-        { what: 'WeChat is missing', failure: wechatPluginError('WeChat is not installed on this device.', 'UNAVAILABLE') },
+        {
+          what: 'WeChat is missing',
+          failure: wechatPluginError('WeChat is not installed on this device.', 'UNAVAILABLE'),
+        },
         { what: 'the request was not sent', failure: wechatPluginError('Send request failed', '-3') },
       ])('rejects when $what, before the app left', async ({ failure }) => {
         const state = track(wechat.openMiniProgram(TARGET));

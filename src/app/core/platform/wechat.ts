@@ -254,5 +254,8 @@ export class NativeWechat implements Wechat {
 
 export const WECHAT = new InjectionToken<Wechat>('Wechat', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeWechat(inject(SYSTEM_BROWSER), inject(APP_LIFECYCLE)) : new BrowserWechat()),
+  factory: () =>
+    Capacitor.isNativePlatform()
+      ? new NativeWechat(inject(SYSTEM_BROWSER), inject(APP_LIFECYCLE))
+      : new BrowserWechat(),
 });

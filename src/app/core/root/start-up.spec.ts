@@ -161,19 +161,26 @@ describe('start-up', () => {
         outcomes: [() => Promise.reject(new Error('Failed to fetch dynamically imported module')), async () => true],
         readies: 0,
       },
-      { what: 'is cancelled, and the next one shows its screen', outcomes: [async () => false, async () => true], readies: 1 },
-    ])('when the first navigation $what, the content is reported ready $readies times', async ({ outcomes, readies }) => {
-      vi.spyOn(console, 'error').mockImplementation(() => {});
-      const answers = [...outcomes];
-      navigation = () => answers.shift()!();
-      const { root } = await start();
-      await http.reply('APP_GET', { source: { id: 7 } });
-      await vi.waitFor(() => expect(device.splash.hides).toBe(1));
-      root.navigateRoot('/login');
-      await flush(10);
-      expect(roots).toEqual(['/login', '/login']);
-      expect(device.hotUpdate.readies).toBe(readies);
-    });
+      {
+        what: 'is cancelled, and the next one shows its screen',
+        outcomes: [async () => false, async () => true],
+        readies: 1,
+      },
+    ])(
+      'when the first navigation $what, the content is reported ready $readies times',
+      async ({ outcomes, readies }) => {
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+        const answers = [...outcomes];
+        navigation = () => answers.shift()!();
+        const { root } = await start();
+        await http.reply('APP_GET', { source: { id: 7 } });
+        await vi.waitFor(() => expect(device.splash.hides).toBe(1));
+        root.navigateRoot('/login');
+        await flush(10);
+        expect(roots).toEqual(['/login', '/login']);
+        expect(device.hotUpdate.readies).toBe(readies);
+      },
+    );
 
     it('sends the app-configuration command without session, app or merchant app', async () => {
       await start();

@@ -28,6 +28,8 @@ const config: CapacitorConfig = {
       // content. The report follows the first navigation, which can wait for the two start-up
       // commands (30 s each).
       readyTimeout: 90000,
+      // Content rolled back once is listed by getBlockedBundles(); the app's check does not fetch it again.
+      autoBlockRolledBackBundles: true,
     },
   },
 };

@@ -3,12 +3,24 @@
  * update files made from it. Run after the build: `npm run -s test:build`.
  */
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { inflateRawSync } from 'node:zlib';
-import { CONFIG_FOLDERS, type ManifestEntry, listFiles, releaseStamp, sha256, writeUpdateFiles } from './chcp';
+import { hotUpdateConfigUrl } from '../src/app/core/hot-update/hot-update.rules';
+import { NativeHotUpdate } from '../src/app/core/platform/hot-update.native';
+import { FakeLiveUpdate, FakeUpdateHost } from '../src/testing/hot-update-fakes';
+import {
+  CONFIG_FOLDERS,
+  type ManifestEntry,
+  contentConfig,
+  listFiles,
+  releaseStamp,
+  sha256,
+  writeContentFiles,
+  writeUpdateFiles,
+} from './chcp';
 
 const CONTENT_DIR = 'dist/app/browser';
 const STAMP = /^\d{4}\.\d{2}\.\d{2}-\d{2}\.\d{2}\.\d{2}$/;
@@ -36,6 +48,44 @@ function unzip(zip: Buffer): Map<string, Buffer> {
     at += 46 + nameLength + extraLength + commentLength;
   }
   return files;
+}
+
+/**
+ * The update host serving what `writeUpdateFiles` wrote into `out` at the app's own configuration
+ * addresses (Android, iOS, the test host), read by the phone's port over a fake live-update plug-in.
+ * Each address fetches and installs the release of the written chcp.json.
+ */
+async function fetchThroughPort(out: string): Promise<void> {
+  const written = readJson(join(out, CONFIG_FOLDERS[0]!, 'chcp.json'));
+  const addresses = [
+    hotUpdateConfigUrl('prod', true),
+    hotUpdateConfigUrl('prod', false),
+    hotUpdateConfigUrl('test', true),
+  ];
+  for (const address of addresses) {
+    const folderUrl = new URL('.', address);
+    const folder = CONFIG_FOLDERS.find((f) => folderUrl.pathname === `/${f}/`);
+    assert.ok(folder, `${address} names a folder the build writes`);
+    const host = new FakeUpdateHost();
+    for (const file of listFiles(join(out, folder))) {
+      const bytes = readFileSync(join(out, folder, file));
+      const url = new URL(file, folderUrl).href;
+      if (file.endsWith('.zip')) host.zips.set(url, sha256(bytes));
+      else host.serve(url, bytes.toString('utf8'));
+    }
+    const plugin = new FakeLiveUpdate(host);
+    const port = new NativeHotUpdate({
+      plugin: async () => plugin,
+      get: host.get,
+      builtInConfig: async () => contentConfig('2000.01.01-00.00.00'),
+    });
+    await port.fetchUpdate(address);
+    assert.deepEqual(plugin.downloads, [
+      { url: new URL(written.bundle, folderUrl).href, bundleId: written.release, checksum: written.bundle_sha256 },
+    ]);
+    await port.installUpdate();
+    assert.equal(plugin.next, written.release, address);
+  }
 }
 
 describe('release stamp', () => {
@@ -117,6 +167,9 @@ describe('built content', { skip: !existsSync(join(CONTENT_DIR, 'index.html')) &
       });
     }
 
+    it('are what the phone’s port reads, fetches and installs, at each configuration address', () =>
+      fetchThroughPort(out));
+
     it('zips the content as built: every file, the same bytes as the manifest says', () => {
       const zipped = unzip(readFileSync(join(out, CONFIG_FOLDERS[0]!, bundle)));
       assert.deepEqual([...zipped.keys()], listFiles(CONTENT_DIR));
@@ -125,4 +178,20 @@ describe('built content', { skip: !existsSync(join(CONTENT_DIR, 'index.html')) &
       assert.deepEqual(JSON.parse(zipped.get('chcp.json')!.toString('utf8')), content);
     });
   });
+});
+
+describe('update files of a small content folder, read by the phone’s port', () => {
+  let dir = '';
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'chcp-content-'));
+    mkdirSync(join(dir, 'content'));
+    writeFileSync(join(dir, 'content', 'index.html'), '<!doctype html><title>视光商城</title>');
+    mkdirSync(join(dir, 'content', 'media'));
+    writeFileSync(join(dir, 'content', 'media', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    writeContentFiles(join(dir, 'content'), new Date('2024-09-10T00:00:00Z'));
+    writeUpdateFiles(join(dir, 'content'), join(dir, 'update'));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('fetches and installs the release the writer named', () => fetchThroughPort(join(dir, 'update')));
 });

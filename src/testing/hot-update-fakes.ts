@@ -58,10 +58,14 @@ export class FakeLiveUpdate implements LiveUpdateApi {
   current: string | null = null;
   next: string | null = null;
   bundles = new Set<string>();
+  /** Releases blocked after a roll-back. */
+  blocked: string[] = [];
   readonly downloads: { url: string; bundleId: string; checksum?: string }[] = [];
   readonly deleted: string[] = [];
   reloads = 0;
   readies = 0;
+  /** Set by a roll-back until the next ready report. */
+  private rolledBackFrom: string | null = null;
   /** A download that fails half-way leaves its bundle behind. */
   leavesPartialBundle = false;
 
@@ -72,6 +76,9 @@ export class FakeLiveUpdate implements LiveUpdateApi {
   }
   getDownloadedBundles() {
     return Promise.resolve({ bundleIds: [...this.bundles] });
+  }
+  getBlockedBundles() {
+    return Promise.resolve({ bundleIds: [...this.blocked] });
   }
   deleteBundle({ bundleId }: { bundleId: string }) {
     this.deleted.push(bundleId);
@@ -96,9 +103,19 @@ export class FakeLiveUpdate implements LiveUpdateApi {
     this.current = this.next;
     return Promise.resolve();
   }
+  /** The running content did not report ready in time: the built-in content runs again. */
+  rollBack() {
+    this.rolledBackFrom = this.current;
+    this.current = null;
+    this.next = null;
+  }
+  /** Blocks the content it rolled back from, as `autoBlockRolledBackBundles` has it. */
   ready() {
     this.readies++;
-    return Promise.resolve({ previousBundleId: null, currentBundleId: this.current, rollback: false });
+    const previousBundleId = this.rolledBackFrom;
+    this.rolledBackFrom = null;
+    if (previousBundleId && !this.blocked.includes(previousBundleId)) this.blocked.push(previousBundleId);
+    return Promise.resolve({ previousBundleId, currentBundleId: this.current, rollback: previousBundleId !== null });
   }
 }
 

@@ -75,19 +75,33 @@ export class FakeSystemBrowser implements SystemBrowser {
   }
 }
 
-/** Foreground returns happen when the test calls `resume`. */
+/** Foreground returns and departures happen when the test calls `resume` and `pause`. */
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<() => void>();
+  private readonly pauseListeners = new Set<() => void>();
+  /** Resume listeners. */
   get listening(): number {
     return this.listeners.size;
   }
+  get pauseListening(): number {
+    return this.pauseListeners.size;
+  }
   onResume(listener: () => void) {
-    const own = () => listener();
-    this.listeners.add(own);
-    return () => void this.listeners.delete(own);
+    return this.add(this.listeners, listener);
+  }
+  onPause(listener: () => void) {
+    return this.add(this.pauseListeners, listener);
   }
   resume() {
     for (const listener of [...this.listeners]) listener();
+  }
+  pause() {
+    for (const listener of [...this.pauseListeners]) listener();
+  }
+  private add(set: Set<() => void>, listener: () => void) {
+    const own = () => listener();
+    set.add(own);
+    return () => void set.delete(own);
   }
 }
 

@@ -91,11 +91,16 @@ export class FakeHotUpdate implements HotUpdate {
   readonly fetches: { configFile: string; answer: Deferred }[] = [];
   readonly installs: Deferred[] = [];
   readies = 0;
+  /** Releases rolled back on this phone. */
+  blocked: string[] = [];
 
   getVersionInfo() {
     const answer = new Deferred<HotUpdateVersionInfo>();
     this.versionAsks.push(answer);
     return answer.promise;
+  }
+  blockedVersions() {
+    return Promise.resolve([...this.blocked]);
   }
   fetchUpdate(configFile: string) {
     const answer = new Deferred();

@@ -22,6 +22,7 @@ import { PayToolsOption } from './pay-tools.model';
 const ALL_ON = { openWxPay: 1, openZmPay: 1, openZmAlipay: 1, hiddenDepositThdPay: 1 };
 const WX_MSG = '{"partnerid":"p1","prepayid":"wx20","noncestr":"n0","timestamp":"1700000000","sign":"s9"}';
 const PAYMENT = { id: 501, orderNo: 'P20240909001', payChannel: 8 };
+const REGISTRATION = { appId: 'wx0123456789abcdef', universalLink: 'https://link.example.cn/app/' };
 
 describe('PayToolsComponent', () => {
   let fixture: ComponentFixture<PayToolsComponent>;
@@ -35,8 +36,12 @@ describe('PayToolsComponent', () => {
   let reported: PayPaymentModel[];
   let cancels: number;
 
-  /** `port`: a WeChat port of the test's own in place of the recording fake. */
-  async function create(opt: Partial<PayToolsOption> = {}, pay: object | null = ALL_ON, port?: Wechat) {
+  /** `port`: a WeChat port of the test's own, over the app's lifecycle, in place of the recording fake. */
+  async function create(
+    opt: Partial<PayToolsOption> = {},
+    pay: object | null = ALL_ON,
+    port?: (lifecycle: FakeAppLifecycle) => Wechat,
+  ) {
     const platform = fakePlatformProviders();
     const server = commandHttpProviders();
     alerts = new FakeOverlayController();
@@ -46,7 +51,7 @@ describe('PayToolsComponent', () => {
         ...platform.providers,
         ...server.providers,
         { provide: AlertController, useValue: alerts },
-        ...(port ? [{ provide: WECHAT, useValue: port }] : []),
+        ...(port ? [{ provide: WECHAT, useValue: port(platform.lifecycle) }] : []),
       ],
     });
     ({ wechat, browser, lifecycle } = platform);
@@ -186,6 +191,10 @@ describe('PayToolsComponent', () => {
     });
   });
 
+  /** The native WeChat port over a fake plug-in. */
+  const overPlugin = (plugin: FakeWechatPlugin) => (lifecycle: FakeAppLifecycle) =>
+    new NativeWechat(new FakeSystemBrowser(), lifecycle, REGISTRATION, async () => plugin);
+
   describe('WeChat in-app payment through the plug-in on a phone', () => {
     let plugin: FakeWechatPlugin;
     type Button = { text: string; handler?: () => void };
@@ -195,8 +204,7 @@ describe('PayToolsComponent', () => {
 
     beforeEach(async () => {
       plugin = new FakeWechatPlugin();
-      const registration = { appId: 'wx0123456789abcdef', universalLink: 'https://link.example.cn/app/' };
-      await create({}, ALL_ON, new NativeWechat(new FakeSystemBrowser(), registration, async () => plugin));
+      await create({}, ALL_ON, overPlugin(plugin));
       await pay('wxPay', WX_MSG);
     });
 
@@ -236,6 +244,75 @@ describe('PayToolsComponent', () => {
       button('取消').handler!();
       expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(2);
       expect([option.showFlag, reported]).toEqual([true, [{ ...PAYMENT, isCancel: true }]]);
+    });
+  });
+
+  describe('mini-program payment through the plug-in on a phone', () => {
+    let plugin: FakeWechatPlugin;
+    const opening = () =>
+      vi.waitFor(() => plugin.last('openMiniProgram') ?? Promise.reject(new Error('not handed to WeChat yet')));
+
+    beforeEach(async () => {
+      plugin = new FakeWechatPlugin();
+      await create({}, ALL_ON, overPlugin(plugin));
+      await pay('zmPay', '8801');
+    });
+
+    it('the member comes back by switching apps, the plug-in never answers: confirmed once', async () => {
+      const call = await opening();
+      expect(call.options).toEqual({ username: 'gh_0123', path: '/pages/joinPay/pay?orderId=8801', type: 0 });
+      lifecycle.pause();
+      await flush();
+      lifecycle.resume();
+      lifecycle.resume();
+      await flush();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(1);
+      await confirmed();
+      expect(reported).toEqual([{ ...PAYMENT, msg: '支付成功' }]);
+      // The mini-program's own button answers late, or a later request supersedes this one.
+      call.answer.resolve();
+      lifecycle.resume();
+      await flush();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(1);
+    });
+
+    it("the member comes back by the mini-program's button: confirmed once at the return", async () => {
+      (await opening()).answer.resolve();
+      await flush();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
+      lifecycle.resume();
+      lifecycle.resume();
+      await flush();
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toHaveLength(1);
+    });
+
+    it('a return the server finds unpaid: its message, then "请确认是否已经支付"', async () => {
+      await opening();
+      lifecycle.pause();
+      await flush();
+      lifecycle.resume();
+      await flush();
+      http.refuse('MEMBER_PAYMENT_SYNC', '订单未支付');
+      await flush();
+      expect(toasts).toEqual(['订单未支付']);
+      expect(alerts.made.at(-1)!.options).toMatchObject({ message: '请确认是否已经支付' });
+    });
+
+    it.each([
+      {
+        what: 'WeChat is missing',
+        failure: wechatPluginError('WeChat is not installed on this device.', 'UNAVAILABLE'),
+      },
+      { what: 'the request was not sent', failure: wechatPluginError('Send request failed', '-3') },
+    ])('$what: nothing further happens', async ({ failure }) => {
+      (await opening()).answer.reject(failure);
+      await flush();
+      lifecycle.pause();
+      lifecycle.resume();
+      await flush();
+      expect(lifecycle.listening).toBe(0);
+      expect(http.sentOf('MEMBER_PAYMENT_SYNC')).toEqual([]);
+      expect([option.showFlag, reported, toasts]).toEqual([true, [], []]);
     });
   });
 

@@ -155,9 +155,16 @@ export class PayToolsComponent {
       path: joinPayPath(reply.msg),
       miniprogramType: 0,
     };
+    // Watched from the request on, so that a return right after WeChat opened is not missed; the
+    // watch confirms only once WeChat has opened the mini-program.
+    let opened = false;
+    const watch = this.startResumeWatch(() => opened);
     this.wechat.openMiniProgram(target).then(
-      () => this.startResumeWatch(),
-      (failure) => this.handOffFailed(failure),
+      () => (opened = true),
+      (failure) => {
+        this.endResumeWatch(watch);
+        this.handOffFailed(failure);
+      },
     );
   }
 
@@ -168,10 +175,10 @@ export class PayToolsComponent {
       this.core.toastMsg(ALIPAY_MSG_INVALID_TEXT);
       return;
     }
-    this.startResumeWatch();
+    const watch = this.startResumeWatch();
     this.browser.openSystem(url).catch((failure) => {
       if (!isPlatformUnavailable(failure)) return console.error(failure);
-      this.endResumeWatch();
+      this.endResumeWatch(watch);
       this.handOffFailed(failure);
     });
   }
@@ -218,19 +225,25 @@ export class PayToolsComponent {
   }
 
   /**
-   * The first return to the foreground confirms the payment; a newer hand-off
-   * replaces the watch. WeChat may answer after the screen has gone: no watch then.
+   * The first return to the foreground once `handedOff` holds confirms the payment; a
+   * newer hand-off replaces the watch, and none starts after the screen has gone.
+   * Gives the watch's stop, by which its hand-off may end it.
    */
-  private startResumeWatch(): void {
+  private startResumeWatch(handedOff: () => boolean = () => true): (() => void) | undefined {
     this.endResumeWatch();
-    if (this.destroyed) return;
-    this.stopResumeWatch = this.lifecycle.onResume(() => {
+    if (this.destroyed) return undefined;
+    const stop = this.lifecycle.onResume(() => {
+      if (!handedOff()) return;
       this.endResumeWatch();
       this.confirmLastPayment();
     });
+    this.stopResumeWatch = stop;
+    return stop;
   }
 
-  private endResumeWatch(): void {
+  /** Ends the pending watch; with `only`, just when that one is still pending. */
+  private endResumeWatch(only?: () => void): void {
+    if (only && this.stopResumeWatch !== only) return;
     this.stopResumeWatch?.();
     this.stopResumeWatch = undefined;
   }

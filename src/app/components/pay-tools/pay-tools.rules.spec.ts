@@ -138,6 +138,8 @@ describe('hand-off addresses', () => {
     { amount: 12.5, want: '12.50' },
     { amount: 0, want: '0.00' },
     { amount: 1234.567, want: '1234.57' },
+    { amount: 96.995, want: '97.00' },
+    { amount: 'x', want: '0.00' },
   ])('amount $amount shows $want', ({ amount, want }) => {
     expect(payAmountText(amount)).toBe(want);
   });

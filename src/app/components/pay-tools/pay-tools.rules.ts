@@ -1,4 +1,5 @@
 import { WechatPayRequest } from '../../core/platform/wechat';
+import { moneyText } from '../../core/services/money';
 import { PaymentBizType, PaymentChannel } from '../../core/vocab/status';
 import { MchMerchantPayModel, PayPaymentModel } from '../../core/models/pay.model';
 import { PayToolsOption } from './pay-tools.model';
@@ -128,8 +129,7 @@ export function joinPayPath(msg: string | undefined): string {
   return JOIN_PAY_PATH + encodeURIComponent(msg ?? '');
 }
 
-/** The amount with two decimals. */
+/** The amount with two decimals, rounded as the paying screen shows it (an unrounded 96.995 is 97.00). */
 export function payAmountText(amount: unknown): string {
-  const n = Number(amount);
-  return (Number.isFinite(n) ? n : 0).toFixed(2);
+  return moneyText(amount);
 }

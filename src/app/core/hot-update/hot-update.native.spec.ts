@@ -82,6 +82,43 @@ describe('HotUpdateService through the native port', () => {
     expect(service.isUpdateLoadingShow()).toBe(true);
   });
 
+  describe('content that was rolled back on this phone', () => {
+    /** The release ran, never reported ready, was rolled back; the built-in content then reported ready. */
+    async function rolledBack(release: string) {
+      fake.plugin.current = release;
+      fake.plugin.bundles.add(release);
+      fake.plugin.rollBack();
+      await new NativeHotUpdate(fake.deps).ready();
+    }
+
+    it('is not fetched again: no overlay, no download, the installed content runs and is reported', async () => {
+      vi.spyOn(console, 'info').mockImplementation(() => {});
+      fake.host.publish(chcpConfig(), sha('ab'), IOS_CONFIG);
+      await rolledBack(NEW_RELEASE);
+      const service = make();
+      await startCheck(service);
+      expect(service.isUpdateLoadingShow()).toBe(false);
+      expect([fake.host.asked, fake.plugin.downloads]).toEqual([[], []]);
+      await vi.advanceTimersByTimeAsync(200000);
+      expect([alerts.made, fake.plugin.next, fake.plugin.reloads]).toEqual([[], null, 0]);
+      await expect(TestBed.inject(HOT_UPDATE).getVersionInfo()).resolves.toEqual({
+        currentWebVersion: BUILT_IN_RELEASE,
+      });
+    });
+
+    it('named by the configuration file, not by the server: not fetched, the overlay goes without an alert', async () => {
+      fake.host.publish(chcpConfig({ release: '2024.09.09-20.00.00' }), sha('ab'), IOS_CONFIG);
+      await rolledBack('2024.09.09-20.00.00');
+      const service = make();
+      await startCheck(service);
+      expect(fake.host.asked).toEqual([IOS_CONFIG]);
+      expect(fake.plugin.downloads).toEqual([]);
+      expect(service.isUpdateLoadingShow()).toBe(false);
+      await vi.advanceTimersByTimeAsync(200000);
+      expect(alerts.made).toEqual([]);
+    });
+  });
+
   it('offers the native app when the content needs a newer one', async () => {
     fake.host.publish(chcpConfig({ min_native_interface: 7 }), undefined, IOS_CONFIG);
     const service = make();

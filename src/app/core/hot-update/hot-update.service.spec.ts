@@ -6,7 +6,7 @@ import { fakeOverlayProviders, flush } from '../../../testing/fakes';
 import { FakeSystemBrowser } from '../../../testing/platform-fakes';
 import { FakeHotUpdate } from '../../../testing/startup-fakes';
 import { MemoryWebStorage } from '../../../testing/storage-fakes';
-import { BrowserHotUpdate, HOT_UPDATE } from '../platform/hot-update';
+import { BrowserHotUpdate, HOT_UPDATE, HotUpdateCode } from '../platform/hot-update';
 import { SYSTEM_BROWSER } from '../platform/system-browser';
 import { WEB_STORAGE } from '../platform/web-storage';
 import { EventBus } from '../services/event-bus';
@@ -98,6 +98,30 @@ describe('HotUpdateService', () => {
     await checkUpTo(service, { versionUpTouch: 1, appV5Version: INSTALLED });
     expect(plugin.fetches).toEqual([]);
     expect(service.isUpdateLoadingShow()).toBe(false);
+  });
+
+  it.each(['prod', 'test'])('in %s a newest release rolled back on this phone is not due', async (env) => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    plugin.blocked = ['2024.09.08-08.00.00', NEWER.appV5Version];
+    const service = make(env);
+    await checkUpTo(service, NEWER);
+    expect(plugin.fetches).toEqual([]);
+    expect(service.isUpdateLoadingShow()).toBe(false);
+    vi.advanceTimersByTime(200000);
+    await flush();
+    expect(alerts.made).toEqual([]);
+  });
+
+  it('a configuration file that names a release rolled back here takes the overlay away, without an alert', async () => {
+    const service = make('prod');
+    await checkUpTo(service, NEWER);
+    expect(service.isUpdateLoadingShow()).toBe(true);
+    plugin.fetches[0].answer.reject({ code: HotUpdateCode.BLOCKED });
+    await flush();
+    expect(service.isUpdateLoadingShow()).toBe(false);
+    vi.advanceTimersByTime(200000);
+    await flush();
+    expect([alerts.made, plugin.installs]).toEqual([[], []]);
   });
 
   it('in prod covers the app, fetches from the update host and installs 2 s later', async () => {

@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { MchMerchantWmsGetCmd } from '../commands/merchant.cmds';
 import { environment } from '../config/environment';
 import { AppModel } from '../models/app.model';
-import { HOT_UPDATE, HOT_UPDATE_NEEDS_NEW_APP, HotUpdateError } from '../platform/hot-update';
+import { HOT_UPDATE, HOT_UPDATE_NEEDS_NEW_APP, HotUpdateCode, HotUpdateError } from '../platform/hot-update';
 import { SYSTEM_BROWSER } from '../platform/system-browser';
 import { StorageKey, WEB_STORAGE } from '../platform/web-storage';
 import { Scheduler } from '../protocol/scheduler';
@@ -72,7 +72,26 @@ export class HotUpdateService {
   }
 
   private decide(version: WmsVersion, installed: string, configFile: string, app: AppModel | undefined): void {
-    const due = isUpdateDue(
+    if (!this.isDue(version, installed)) return;
+    // Content rolled back on this phone would only be rolled back again: not due while blocked.
+    this.plugin.blockedVersions().then(
+      (blocked) => {
+        if (blocked.includes(version.appV5Version ?? '')) {
+          console.info('hot update: newest content was rolled back here, not fetched', version.appV5Version);
+          return;
+        }
+        this.fetch(configFile, app);
+      },
+      (failure) => {
+        // The port refuses a blocked release itself.
+        console.error('hot update: blocked releases unknown', failure);
+        this.fetch(configFile, app);
+      },
+    );
+  }
+
+  private isDue(version: WmsVersion, installed: string): boolean {
+    return isUpdateDue(
       {
         env: this.env,
         versionUpTouch: version.versionUpTouch,
@@ -81,7 +100,9 @@ export class HotUpdateService {
       },
       (stamp) => this.core.getDate(stamp),
     );
-    if (!due) return;
+  }
+
+  private fetch(configFile: string, app: AppModel | undefined): void {
     if (!isTrustedConfigUrl(configFile)) {
       console.error('hot update: refused configuration address', configFile);
       return;
@@ -121,6 +142,8 @@ export class HotUpdateService {
   private onFetchError(failure: HotUpdateError | undefined, app: AppModel | undefined): void {
     console.error('hot update: fetch failed', failure);
     if (failure?.code === HOT_UPDATE_NEEDS_NEW_APP) this.offerNativeUpdate(app);
+    // The configuration file names content rolled back here: nothing is due, the installed content runs.
+    else if (failure?.code === HotUpdateCode.BLOCKED) this.clearOverlay();
     // Otherwise the failure alert comes when the overlay's time is up.
   }
 

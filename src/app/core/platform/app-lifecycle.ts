@@ -6,12 +6,20 @@ import { Capacitor } from '@capacitor/core';
 export interface AppLifecycle {
   /** Calls `listener` each time the app returns to the foreground; the result stops it. */
   onResume(listener: () => void): () => void;
+  /** Calls `listener` each time the app leaves the foreground; the result stops it. */
+  onPause(listener: () => void): () => void;
 }
 
 class BrowserAppLifecycle implements AppLifecycle {
   onResume(listener: () => void): () => void {
+    return this.onVisibility('visible', listener);
+  }
+  onPause(listener: () => void): () => void {
+    return this.onVisibility('hidden', listener);
+  }
+  private onVisibility(state: DocumentVisibilityState, listener: () => void): () => void {
     const onChange = () => {
-      if (document.visibilityState === 'visible') listener();
+      if (document.visibilityState === state) listener();
     };
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
@@ -20,10 +28,17 @@ class BrowserAppLifecycle implements AppLifecycle {
 
 class NativeAppLifecycle implements AppLifecycle {
   onResume(listener: () => void): () => void {
+    return this.on('resume', listener);
+  }
+  onPause(listener: () => void): () => void {
+    return this.on('pause', listener);
+  }
+  private on(event: 'resume' | 'pause', listener: () => void): () => void {
     let stopped = false;
-    const handle = App.addListener('resume', () => {
+    const own = () => {
       if (!stopped) listener();
-    });
+    };
+    const handle = event === 'resume' ? App.addListener('resume', own) : App.addListener('pause', own);
     return () => {
       stopped = true;
       void handle.then((h) => h.remove());

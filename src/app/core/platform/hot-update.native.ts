@@ -6,7 +6,14 @@ import { HotUpdate, HotUpdateCode, HotUpdateError, HotUpdateVersionInfo } from '
 /** What the native form uses of the live-update plug-in. */
 export type LiveUpdateApi = Pick<
   LiveUpdatePlugin,
-  'getCurrentBundle' | 'getDownloadedBundles' | 'deleteBundle' | 'downloadBundle' | 'setNextBundle' | 'reload' | 'ready'
+  | 'getCurrentBundle'
+  | 'getDownloadedBundles'
+  | 'getBlockedBundles'
+  | 'deleteBundle'
+  | 'downloadBundle'
+  | 'setNextBundle'
+  | 'reload'
+  | 'ready'
 >;
 
 /** An HTTP reply as the native form reads it. */
@@ -62,7 +69,9 @@ const defaultDeps: NativeHotUpdateDeps = {
  * Over @capawesome/capacitor-live-update (loaded on first use), in manual
  * mode: it downloads a zip of the content, checks it against the SHA-256 the
  * configuration file names, keeps it as a bundle named by its release stamp,
- * and runs it once the app switches to it.
+ * and runs it once the app switches to it. Content that does not report ready
+ * in time is rolled back and blocked by the plug-in (`autoBlockRolledBackBundles`);
+ * a blocked release is not fetched again.
  */
 export class NativeHotUpdate implements HotUpdate {
   readonly available = true;
@@ -74,6 +83,10 @@ export class NativeHotUpdate implements HotUpdate {
     return { currentWebVersion: await this.installedRelease(await this.deps.plugin()) };
   }
 
+  async blockedVersions(): Promise<readonly string[]> {
+    return (await (await this.deps.plugin()).getBlockedBundles()).bundleIds;
+  }
+
   async fetchUpdate(configFile: string): Promise<void> {
     const configUrl = httpsUrl(configFile);
     if (!configUrl) throw failure(HotUpdateCode.CONFIG_FAILED, `not an HTTPS address: ${configFile}`);
@@ -83,6 +96,13 @@ export class NativeHotUpdate implements HotUpdate {
     const installed = current ?? (await this.builtInRelease().catch(() => ''));
     if (config.release === installed) {
       throw failure(HotUpdateCode.NOTHING_TO_UPDATE, `content ${installed} runs already`);
+    }
+    const blocked = await this.blockedVersions().catch((error) => {
+      console.error('hot update: blocked releases unknown', error);
+      return [] as readonly string[];
+    });
+    if (blocked.includes(config.release)) {
+      throw failure(HotUpdateCode.BLOCKED, `content ${config.release} was rolled back on this phone`);
     }
     const bundleId = config.release;
     // Only the running content is kept: older downloads go, and a copy of this
@@ -146,7 +166,7 @@ export class NativeHotUpdate implements HotUpdate {
     const bundle = field(data, 'bundle');
     const checksum = field(data, 'bundle_sha256');
     const contentUrl = field(data, 'content_url');
-    // The zip lies beside the configuration file, so it comes from the same trusted HTTPS host.
+    // The zip lies beside the configuration file: the same trusted HTTPS host and folder.
     const bundleUrl = typeof bundle === 'string' ? httpsUrl(bundle, configUrl) : undefined;
     if (
       typeof release !== 'string' ||
@@ -156,7 +176,7 @@ export class NativeHotUpdate implements HotUpdate {
       typeof contentUrl !== 'string' ||
       !httpsUrl(contentUrl) ||
       !bundleUrl ||
-      bundleUrl.origin !== configUrl.origin
+      !inFolderOf(bundleUrl, configUrl)
     ) {
       throw failure(HotUpdateCode.CONFIG_FAILED, 'configuration file names no content that can be checked');
     }
@@ -178,6 +198,14 @@ function httpsUrl(address: string, base?: URL): URL | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Whether `url` names a file in the folder of `file` itself (same origin, no other folder). */
+function inFolderOf(url: URL, file: URL): boolean {
+  const folder = new URL('.', file).pathname;
+  return (
+    url.origin === file.origin && url.pathname.startsWith(folder) && !url.pathname.slice(folder.length).includes('/')
+  );
 }
 
 function parseJson(data: unknown): unknown {

@@ -130,6 +130,14 @@ describe('NativeHotUpdate', () => {
       { what: 'no checksum', config: { bundle_sha256: undefined } },
       { what: 'a checksum not in hex', config: { bundle_sha256: 'Z'.repeat(64) } },
       { what: 'a zip on another host', config: { bundle: 'https://evil.example/www.zip' } },
+      { what: 'a zip in the folder above', config: { bundle: '../www.zip' } },
+      { what: 'a zip in the folder above, encoded', config: { bundle: '%2e%2e/www.zip' } },
+      { what: 'a zip in a sub-folder', config: { bundle: 'old/www.zip' } },
+      { what: 'a zip in another folder of the host', config: { bundle: '/uploads/www.zip' } },
+      {
+        what: 'a zip in the other platform’s folder',
+        config: { bundle: 'https://chcp.orv-mall.cn/chcp_v5_ios/www/www.zip' },
+      },
       { what: 'a zip over plain HTTP', config: { bundle: 'http://chcp.orv-mall.cn/chcp_v5/www/www.zip' } },
       { what: 'a content address over plain HTTP', config: { content_url: 'http://chcp.orv-mall.cn/chcp_v5/www' } },
     ])('refuses $what with -1', async ({ address = CONFIG_ADDRESS, reply, config }) => {
@@ -147,6 +155,13 @@ describe('NativeHotUpdate', () => {
       await expect(port.fetchUpdate(CONFIG_ADDRESS)).rejects.toMatchObject({ code: HotUpdateCode.CONFIG_FAILED });
     });
 
+    it('takes a zip named by its full address in the folder of the configuration file', async () => {
+      const bundle = `https://chcp.orv-mall.cn/chcp_v5/www/www-${NEW_RELEASE}.zip`;
+      fake.host.publish(chcpConfig({ bundle }));
+      await port.fetchUpdate(CONFIG_ADDRESS);
+      expect(fake.plugin.downloads.map((d) => d.url)).toEqual([bundle]);
+    });
+
     it('takes a configuration already parsed by the HTTP stack', async () => {
       fake.host.publish();
       fake.host.serve(CONFIG_ADDRESS, chcpConfig());
@@ -162,6 +177,15 @@ describe('NativeHotUpdate', () => {
     if (current) fake.plugin.bundles.add(current);
     fake.host.publish(chcpConfig({ release }));
     await expect(port.fetchUpdate(CONFIG_ADDRESS)).rejects.toMatchObject({ code: HotUpdateCode.NOTHING_TO_UPDATE });
+    expect(fake.plugin.downloads).toEqual([]);
+    expect(fake.plugin.deleted).toEqual([]);
+  });
+
+  it('refuses a release the plug-in blocked after a roll-back with BLOCKED and downloads nothing', async () => {
+    fake.host.publish();
+    fake.plugin.blocked = [NEW_RELEASE];
+    await expect(port.blockedVersions()).resolves.toEqual([NEW_RELEASE]);
+    await expect(port.fetchUpdate(CONFIG_ADDRESS)).rejects.toMatchObject({ code: HotUpdateCode.BLOCKED });
     expect(fake.plugin.downloads).toEqual([]);
     expect(fake.plugin.deleted).toEqual([]);
   });

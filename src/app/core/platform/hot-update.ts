@@ -28,6 +28,8 @@ export const HotUpdateCode = {
   NOTHING_TO_INSTALL: -9,
   /** The configuration file names the content that runs already. */
   NOTHING_TO_UPDATE: -10,
+  /** The configuration file names content that was rolled back on this phone. */
+  BLOCKED: -11,
 } as const;
 
 /** The plug-in's code for content that needs a newer native app. */
@@ -46,6 +48,11 @@ export interface HotUpdate {
   /** False where there is no plug-in (the browser). */
   readonly available: boolean;
   getVersionInfo(): Promise<HotUpdateVersionInfo>;
+  /**
+   * Version stamps of content that was rolled back on this phone (it never reported ready):
+   * such content is not fetched again.
+   */
+  blockedVersions(): Promise<readonly string[]>;
   /** Rejects with a `HotUpdateError`. */
   fetchUpdate(configFile: string): Promise<void>;
   /** Resolves once installed; the plug-in then runs the new content. Rejects with a `HotUpdateError`. */
@@ -59,6 +66,9 @@ export class BrowserHotUpdate implements HotUpdate {
   readonly available = false;
   getVersionInfo(): Promise<HotUpdateVersionInfo> {
     return Promise.reject(unavailable());
+  }
+  blockedVersions(): Promise<readonly string[]> {
+    return Promise.resolve([]);
   }
   fetchUpdate(): Promise<void> {
     return Promise.reject(unavailable());
@@ -90,6 +100,9 @@ export class LazyNativeHotUpdate implements HotUpdate {
 
   getVersionInfo(): Promise<HotUpdateVersionInfo> {
     return this.load().then((native) => native.getVersionInfo());
+  }
+  blockedVersions(): Promise<readonly string[]> {
+    return this.load().then((native) => native.blockedVersions());
   }
   fetchUpdate(configFile: string): Promise<void> {
     return this.load().then((native) => native.fetchUpdate(configFile));

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { FakeSystemBrowser } from '../../../testing/platform-fakes';
+import { FakeAppLifecycle, FakeSystemBrowser } from '../../../testing/platform-fakes';
 import { FakeWechatPlugin, wechatPluginError } from '../../../testing/wechat-plugin-fake';
 import { SETTINGS } from '../config/settings';
 import {
@@ -10,6 +10,7 @@ import {
   WECHAT,
   WechatMediaType,
   WechatScene,
+  type Wechat,
   type WechatMedia,
 } from './wechat';
 
@@ -29,18 +30,22 @@ const WEBPAGE: WechatMedia = { type: WechatMediaType.WEBPAGE, webpageUrl: 'https
 const CARD = { title: '眼镜节', description: '专注您的眼健康', thumb: 'https://img.example.cn/thumb.png' };
 const PLUGIN_CARD = { title: '眼镜节', description: '专注您的眼健康', thumbUrl: 'https://img.example.cn/thumb.png' };
 
+const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 describe('WeChat port', () => {
   describe('native form over the plug-in', () => {
     let plugin: FakeWechatPlugin;
     let browser: FakeSystemBrowser;
+    let lifecycle: FakeAppLifecycle;
     let loads: number;
     let wechat: NativeWechat;
 
     beforeEach(() => {
       plugin = new FakeWechatPlugin();
       browser = new FakeSystemBrowser();
+      lifecycle = new FakeAppLifecycle();
       loads = 0;
-      wechat = new NativeWechat(browser, REGISTRATION, () => (loads++, Promise.resolve(plugin)));
+      wechat = new NativeWechat(browser, lifecycle, REGISTRATION, () => (loads++, Promise.resolve(plugin)));
     });
 
     /** The call the port makes once the plug-in is loaded and the app registered. */
@@ -105,29 +110,40 @@ describe('WeChat port', () => {
       await expect(paid).rejects.toBe(failure);
     });
 
-    it.each(
-      [
-        {
-          kind: 'mini-program card',
-          media: MINI_PROGRAM,
-          want: {
-            type: 'miniprogram',
-            miniProgramUsername: 'gh_0123',
-            miniProgramPath: 'pages/shop/index?s=42',
-            miniProgramType: 0,
-            miniProgramWebPageUrl: 'https://shop.example.cn/42',
-            imageUrl: 'https://img.example.cn/card.png',
-          },
+    it.each([
+      {
+        kind: 'mini-program card',
+        media: MINI_PROGRAM,
+        scene: WechatScene.SESSION,
+        want: {
+          type: 'miniprogram',
+          miniProgramUsername: 'gh_0123',
+          miniProgramPath: 'pages/shop/index?s=42',
+          miniProgramType: 0,
+          miniProgramWebPageUrl: 'https://shop.example.cn/42',
+          imageUrl: 'https://img.example.cn/card.png',
         },
-        { kind: 'image', media: IMAGE, want: { type: 'image', imageUrl: 'data:image/png;base64,iVBORw0K' } },
-        { kind: 'web page', media: WEBPAGE, want: { type: 'link', link: 'https://shop.example.cn/42/7/' } },
-      ].flatMap((c) => [WechatScene.SESSION, WechatScene.TIMELINE].map((scene) => ({ ...c, scene }))),
-    )('shares a $kind to scene $scene with its title, description and thumb', async ({ media, want, scene }) => {
-      const shared = wechat.share({ ...CARD, media }, scene);
+      },
+      ...[WechatScene.SESSION, WechatScene.TIMELINE].flatMap((scene) => [
+        { kind: 'image', media: IMAGE, scene, want: { type: 'image', imageUrl: 'data:image/png;base64,iVBORw0K' } },
+        { kind: 'web page', media: WEBPAGE, scene, want: { type: 'link', link: 'https://shop.example.cn/42/7/' } },
+      ]),
+    ])('shares a $kind to scene $scene with its title, description and thumb', async ({ media, want, scene }) => {
+      const shared = wechat.share({ ...CARD, media: media as typeof IMAGE }, scene);
       const call = await callOf('share');
       expect(call.options).toEqual({ scene, ...PLUGIN_CARD, ...want });
       call.answer.resolve();
       await expect(shared).resolves.toBeUndefined();
+    });
+
+    it('takes a mini-program card to a chat only, where the plug-in sends it whatever the scene', () => {
+      const shares = (port: Wechat) => [
+        port.share({ media: MINI_PROGRAM }, WechatScene.SESSION),
+        // @ts-expect-error a card cannot go to the moments
+        port.share({ media: MINI_PROGRAM }, WechatScene.TIMELINE),
+        port.share({ media: IMAGE as Extract<WechatMedia, { type: 'image' }> }, WechatScene.TIMELINE),
+      ];
+      expect(shares).toBeTypeOf('function');
     });
 
     it('a refused share rejects', async () => {
@@ -136,16 +152,58 @@ describe('WeChat port', () => {
       await expect(shared).rejects.toMatchObject({ code: '-2' });
     });
 
-    it('opens a mini-program by user name, path and type; resolves once WeChat has opened it', async () => {
-      const opened = wechat.openMiniProgram({
-        userName: 'gh_0123',
-        path: '/pages/joinPay/pay?orderId=8801',
-        miniprogramType: 2,
+    describe('opening a mini-program', () => {
+      const TARGET = { userName: 'gh_0123', path: '/pages/joinPay/pay?orderId=8801', miniprogramType: 2 };
+      /** Whether the opening has settled, and how. */
+      const track = (opening: Promise<void>) => {
+        const state = { settled: '' };
+        opening.then(
+          () => (state.settled = 'opened'),
+          (failure: Error) => (state.settled = `not opened: ${failure.message}`),
+        );
+        return state;
+      };
+
+      it('asks by user name, path and type; resolves when the plug-in answers', async () => {
+        const opened = wechat.openMiniProgram(TARGET);
+        const call = await callOf('openMiniProgram');
+        expect(call.options).toEqual({ username: 'gh_0123', path: '/pages/joinPay/pay?orderId=8801', type: 2 });
+        call.answer.resolve();
+        await expect(opened).resolves.toBeUndefined();
+        expect(lifecycle.pauseListening).toBe(0);
       });
-      const call = await callOf('openMiniProgram');
-      expect(call.options).toEqual({ username: 'gh_0123', path: '/pages/joinPay/pay?orderId=8801', type: 2 });
-      call.answer.resolve();
-      await expect(opened).resolves.toBeUndefined();
+
+      it('counts the app leaving the foreground once the request is out as opened; a later answer changes nothing', async () => {
+        lifecycle.pause();
+        const state = track(wechat.openMiniProgram(TARGET));
+        const call = await callOf('openMiniProgram');
+        await flushPromises();
+        expect(state.settled).toBe('');
+        lifecycle.pause();
+        await flushPromises();
+        expect(state.settled).toBe('opened');
+        expect(lifecycle.pauseListening).toBe(0);
+        call.answer.reject(wechatPluginError('Request superseded by new request', 'UNAVAILABLE'));
+        await flushPromises();
+        expect(state.settled).toBe('opened');
+      });
+
+      it.each([
+        {
+          what: 'WeChat is missing',
+          failure: wechatPluginError('WeChat is not installed on this device.', 'UNAVAILABLE'),
+        },
+        { what: 'the request was not sent', failure: wechatPluginError('Send request failed', '-3') },
+      ])('rejects when $what, before the app left', async ({ failure }) => {
+        const state = track(wechat.openMiniProgram(TARGET));
+        (await callOf('openMiniProgram')).answer.reject(failure);
+        await flushPromises();
+        expect(state.settled).toBe(`not opened: ${failure.message}`);
+        expect(lifecycle.pauseListening).toBe(0);
+        lifecycle.pause();
+        await flushPromises();
+        expect(state.settled).toBe(`not opened: ${failure.message}`);
+      });
     });
 
     describe('customer service', () => {

@@ -2,6 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { CapacitorWechatPlugin, WechatShareOptions } from '@capgo/capacitor-wechat';
 import { SETTINGS } from '../config/settings';
+import { APP_LIFECYCLE, type AppLifecycle } from './app-lifecycle';
 import { PlatformUnavailableError } from './platform-unavailable';
 import { SYSTEM_BROWSER, type SystemBrowser } from './system-browser';
 
@@ -44,7 +45,7 @@ export interface WechatMiniProgramMedia {
 
 export interface WechatImageMedia {
   type: typeof WechatMediaType.IMAGE;
-  /** Picture address or base64 data. */
+  /** The picture: a `data:` URL, an http(s) address or a file path (what the plug-in reads). */
   image: string;
 }
 
@@ -55,15 +56,24 @@ export interface WechatWebpageMedia {
 
 export type WechatMedia = WechatMiniProgramMedia | WechatImageMedia | WechatWebpageMedia;
 
-export interface WechatShareMessage {
+export interface WechatShareMessage<M extends WechatMedia = WechatMedia> {
   title?: string;
   description?: string;
   thumb?: string;
-  media: WechatMedia;
+  media: M;
 }
 
 /** Where a share goes. */
 export const WechatScene = { SESSION: 0, TIMELINE: 1 } as const;
+export type WechatSceneValue = (typeof WechatScene)[keyof typeof WechatScene];
+
+/**
+ * The scenes a medium can be shared to: the plug-in sends a mini-program card to a chat whatever
+ * the scene, so a medium that may be a card goes to a chat only.
+ */
+export type WechatSceneFor<M extends WechatMedia> = WechatMiniProgramMedia extends M
+  ? typeof WechatScene.SESSION
+  : WechatSceneValue;
 
 /**
  * The WeChat app's SDK. Every call resolves when WeChat reports success and
@@ -74,9 +84,12 @@ export interface Wechat {
   /** Registers the app with WeChat; once per run, and only after the privacy consent. */
   init(): Promise<void>;
   pay(request: WechatPayRequest): Promise<void>;
-  /** Resolves once WeChat has opened the mini-program. */
+  /**
+   * Resolves once WeChat has opened the mini-program; rejects when it could not be asked to
+   * (WeChat missing, the request not sent).
+   */
   openMiniProgram(target: WechatMiniProgram): Promise<void>;
-  share(message: WechatShareMessage, scene: number): Promise<void>;
+  share<M extends WechatMedia>(message: WechatShareMessage<M>, scene: WechatSceneFor<M>): Promise<void>;
   /** Opens an enterprise customer-service chat; does nothing where the platform has no WeChat. */
   openCustomerService(corpId: string, url: string): Promise<void>;
 }
@@ -119,9 +132,12 @@ const PAY_PACKAGE = 'Sign=WXPay';
 const isHttps = (url: string) => /^https:\/\/\S+$/i.test(url);
 
 /** The plug-in's share request for a message and a scene. */
-export function shareOptions(message: WechatShareMessage, scene: number): WechatShareOptions {
+export function shareOptions<M extends WechatMedia>(
+  message: WechatShareMessage<M>,
+  scene: WechatSceneFor<M>,
+): WechatShareOptions {
   const card = { scene, title: message.title, description: message.description, thumbUrl: message.thumb };
-  const media = message.media;
+  const media: WechatMedia = message.media;
   switch (media.type) {
     case WechatMediaType.MINI_PROGRAM:
       // The plug-in asks for no share ticket; the app never wants one.
@@ -151,6 +167,7 @@ export class NativeWechat implements Wechat {
 
   constructor(
     private readonly browser: SystemBrowser,
+    private readonly lifecycle: AppLifecycle,
     private readonly registration: WechatRegistration = SETTINGS.wechat,
     private readonly loadPlugin: () => Promise<WechatPlugin> = () =>
       import('@capgo/capacitor-wechat').then((m) => m.CapacitorWechat),
@@ -172,12 +189,33 @@ export class NativeWechat implements Wechat {
     });
   }
 
+  /**
+   * The plug-in answers only when the mini-program sends the member back by its own button; a
+   * member who returns by switching apps never gets that answer. So the app leaving the foreground
+   * once the request is out counts as opened too, whichever comes first. A rejection before either
+   * (WeChat missing, the request not sent) means not opened; a later one changes nothing.
+   */
   async openMiniProgram(target: WechatMiniProgram): Promise<void> {
     const wechat = await this.plugin();
-    await wechat.openMiniProgram({ username: target.userName, path: target.path, type: target.miniprogramType });
+    await new Promise<void>((resolve, reject) => {
+      const stopWatch = this.lifecycle.onPause(() => {
+        stopWatch();
+        resolve();
+      });
+      wechat.openMiniProgram({ username: target.userName, path: target.path, type: target.miniprogramType }).then(
+        () => {
+          stopWatch();
+          resolve();
+        },
+        (failure: unknown) => {
+          stopWatch();
+          reject(failure);
+        },
+      );
+    });
   }
 
-  async share(message: WechatShareMessage, scene: number): Promise<void> {
+  async share<M extends WechatMedia>(message: WechatShareMessage<M>, scene: WechatSceneFor<M>): Promise<void> {
     const options = shareOptions(message, scene);
     const wechat = await this.plugin();
     await wechat.share(options);
@@ -216,5 +254,8 @@ export class NativeWechat implements Wechat {
 
 export const WECHAT = new InjectionToken<Wechat>('Wechat', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeWechat(inject(SYSTEM_BROWSER)) : new BrowserWechat()),
+  factory: () =>
+    Capacitor.isNativePlatform()
+      ? new NativeWechat(inject(SYSTEM_BROWSER), inject(APP_LIFECYCLE))
+      : new BrowserWechat(),
 });

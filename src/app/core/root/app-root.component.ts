@@ -46,6 +46,8 @@ export class AppRootComponent extends BasePage implements StartUpHost {
   private readonly hotUpdate = inject(HOT_UPDATE);
   private readonly startUp = signal<StartUp | undefined>(undefined);
   private splashHidden = false;
+  /** Set once a navigation has told whether this content starts (a cancelled one tells nothing). */
+  private startDecided = false;
 
   protected readonly theme = environment.theme;
   /** False until the first navigation; the app shell exists only while true. */
@@ -78,20 +80,33 @@ export class AppRootComponent extends BasePage implements StartUpHost {
 
   /**
    * Makes `url` the root of the navigation stack, then shows the shell; the
-   * first one ends the launch screen and tells the hot-update plug-in that the
-   * content runs.
+   * first one ends the launch screen.
    */
   navigateRoot(url: string): void {
-    this.navCtrl
-      .navigateRoot(url)
-      .catch((failure) => console.error(failure))
-      .finally(() => this.afterFirstNavigation());
+    this.navCtrl.navigateRoot(url).then(
+      (navigated) => this.afterNavigation(navigated ? 'done' : 'cancelled'),
+      (failure) => {
+        console.error(failure);
+        this.afterNavigation('failed');
+      },
+    );
     this.hasInit.set(true);
   }
 
-  private afterFirstNavigation(): void {
-    if (this.splashHidden) return;
+  /**
+   * The first navigation that ends tells the hot-update plug-in whether the
+   * content runs: only a screen that loaded counts (the network-error screen
+   * too: the content runs, the network does not). Content whose first screen
+   * fails to load is not reported ready, so the plug-in rolls it back.
+   */
+  private afterNavigation(outcome: 'done' | 'cancelled' | 'failed'): void {
     this.hideSplash();
+    if (this.startDecided || outcome === 'cancelled') return;
+    this.startDecided = true;
+    if (outcome === 'failed') {
+      console.error('hot update: the first screen did not load; the content is not reported ready');
+      return;
+    }
     this.hotUpdate.ready().catch((failure) => console.error('hot update: ready not reported', failure));
   }
 

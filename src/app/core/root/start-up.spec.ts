@@ -49,6 +49,8 @@ describe('start-up', () => {
   let store: ReturnType<typeof fakeStorageProviders>;
   let device: ReturnType<typeof fakeStartupPlatform>;
   let outlet: { canGoBack: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  /** How the router ends a navigation: true when the screen is shown. */
+  let navigation: (url: string) => Promise<boolean>;
 
   function configure() {
     const overlays = fakeOverlayProviders();
@@ -66,7 +68,7 @@ describe('start-up', () => {
         },
         {
           provide: NavController,
-          useValue: { navigateRoot: vi.fn(async (url: string) => void roots.push(url)), pop: vi.fn() },
+          useValue: { navigateRoot: vi.fn(async (url: string) => (roots.push(url), navigation(url))), pop: vi.fn() },
         },
       ],
     });
@@ -100,6 +102,7 @@ describe('start-up', () => {
     store = fakeStorageProviders();
     device = fakeStartupPlatform();
     outlet = { canGoBack: vi.fn(() => false), pop: vi.fn(async () => true) };
+    navigation = async () => true;
   });
 
   // The root hides the launch screen through a module it fetches then: let that end before the root goes.
@@ -149,6 +152,33 @@ describe('start-up', () => {
         await flush(10);
         expect(roots).toEqual([first, '/login']);
         expect(device.hotUpdate.readies).toBe(1);
+      },
+    );
+
+    it.each([
+      {
+        what: 'fails (a chunk of the release is missing)',
+        outcomes: [() => Promise.reject(new Error('Failed to fetch dynamically imported module')), async () => true],
+        readies: 0,
+      },
+      {
+        what: 'is cancelled, and the next one shows its screen',
+        outcomes: [async () => false, async () => true],
+        readies: 1,
+      },
+    ])(
+      'when the first navigation $what, the content is reported ready $readies times',
+      async ({ outcomes, readies }) => {
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+        const answers = [...outcomes];
+        navigation = () => answers.shift()!();
+        const { root } = await start();
+        await http.reply('APP_GET', { source: { id: 7 } });
+        await vi.waitFor(() => expect(device.splash.hides).toBe(1));
+        root.navigateRoot('/login');
+        await flush(10);
+        expect(roots).toEqual(['/login', '/login']);
+        expect(device.hotUpdate.readies).toBe(readies);
       },
     );
 

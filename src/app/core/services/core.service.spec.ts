@@ -70,14 +70,6 @@ describe('CoreService', () => {
     });
   });
 
-  it.each([
-    { x: 12.341, want: '12.35' },
-    { x: 12.34, want: '12.34' },
-    { x: 0, want: '0.00' },
-    { x: 0.1 + 0.2, want: '0.30' },
-    { x: 1.005, want: '1.01' },
-  ])('ceilNumber($x) is $want', ({ x, want }) => expect(core.ceilNumber(x)).toBe(want));
-
   it('getDate orders version stamps across a month end', () => {
     const a = core.getDate('2024.01.31-23.59.59');
     const b = core.getDate('2024.02.01-00.00.00');

@@ -303,11 +303,6 @@ export class CoreService {
     }, 1);
   }
 
-  /** Up to the next cent, as text with two decimals; fixing to four decimals first absorbs float noise. */
-  ceilNumber(x: number): string {
-    return (Math.ceil(Number((x * 100).toFixed(4))) / 100).toFixed(2);
-  }
-
   /** Removes, in place, the entries whose `showTime` is still to come. */
   compareTimeTypeOne<T extends { showTime?: string }>(list: T[]): void {
     for (let i = list.length - 1; i >= 0; i--) {

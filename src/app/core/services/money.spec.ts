@@ -1,4 +1,4 @@
-import { cents, centsUp, decimal, money2, moneyText, plain, roundTo, shortest, sumOf, times, wholePart } from './money';
+import { ceilCent, decimal, moneyText, plain, roundCent, shortest, sumOf, times, wholePart } from './money';
 
 describe('money', () => {
   it.each([
@@ -42,7 +42,7 @@ describe('money', () => {
     { yuan: undefined, want: 0 },
     { yuan: 'abc', want: 0 },
   ])('$yuan yuan is $want cents', ({ yuan, want }) => {
-    expect(cents(yuan)).toBe(want);
+    expect(plain(roundCent(yuan).times(100))).toBe(want);
   });
 
   it.each([
@@ -52,8 +52,16 @@ describe('money', () => {
     { yuan: '0.999', want: 100 },
     { yuan: '0', want: 0 },
   ])('$yuan yuan taken up to the next cent is $want cents', ({ yuan, want }) => {
-    expect(centsUp(decimal(yuan))).toBe(want);
+    expect(plain(ceilCent(yuan).times(100))).toBe(want);
   });
+
+  it.each([
+    { x: 12.341, want: '12.35' },
+    { x: 12.34, want: '12.34' },
+    { x: 0, want: '0.00' },
+    { x: 0.1 + 0.2, want: '0.30' },
+    { x: 1.005, want: '1.01' },
+  ])('$x taken up to the next cent is $want', ({ x, want }) => expect(moneyText(ceilCent(x))).toBe(want));
 
   it('adds and multiplies exactly; only the rounding helpers round', () => {
     const sum = sumOf(
@@ -66,8 +74,7 @@ describe('money', () => {
     );
     expect(plain(sum)).toBe(161.49);
     expect(plain(decimal(0.1).plus(0.2))).toBe(0.3);
-    expect(money2(times(0.125, 4))).toBe(0.5);
-    expect(plain(roundTo(decimal('0.123456789'), 8))).toBe(0.12345679);
+    expect(plain(roundCent(times(0.125, 4)))).toBe(0.5);
     expect([shortest(decimal('12.345')), shortest(decimal('0.123456789'))]).toEqual([12.345, 0.12345679]);
     expect([wholePart(decimal(0.57).div(0.01)), wholePart(decimal(-2.5))]).toEqual([57, -2]);
   });

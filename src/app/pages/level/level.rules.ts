@@ -1,6 +1,6 @@
 import type { MemberLevelModel, MemberModel } from '../../core/models/member.model';
 import type { MemberLevelShopConfigModel } from '../../core/models/member.model';
-import { cents, decimal, money2, plain } from '../../core/services/money';
+import { decimal, plain, roundCent } from '../../core/services/money';
 
 /** "￥" for yuan, else the currency code itself. */
 export function currencySign(quoteCurrency: unknown): string {
@@ -16,21 +16,21 @@ export interface PriceLine {
 export function priceLines(level: MemberLevelModel): PriceLine[] {
   const sign = currencySign(level.quoteCurrency);
   const lines: PriceLine[] = [];
-  if (cents(level.amount) !== 0) {
+  if (!roundCent(level.amount).eq(0)) {
     lines.push({ label: Number(level.isServiceAmount) === 1 ? '服务费:' : '预存款:', text: `${sign}${level.amount}` });
   }
-  if (cents(level.marginAmount) !== 0) lines.push({ label: '保证金:', text: `${sign}${level.marginAmount}` });
+  if (!roundCent(level.marginAmount).eq(0)) lines.push({ label: '保证金:', text: `${sign}${level.marginAmount}` });
   return lines;
 }
 
 export function isPricedLevel(level: MemberLevelModel): boolean {
-  return cents(level.amount) !== 0 || cents(level.marginAmount) !== 0;
+  return !roundCent(level.amount).eq(0) || !roundCent(level.marginAmount).eq(0);
 }
 
 /** What the sheet charges, yuan: both amounts at the rate, added exactly, the sum rounded to the cent. */
 export function levelPayAmount(level: MemberLevelModel, rate: number): number {
   const r = decimal(rate);
-  return money2(decimal(level.amount).times(r).plus(decimal(level.marginAmount).times(r)));
+  return plain(roundCent(decimal(level.amount).times(r).plus(decimal(level.marginAmount).times(r))));
 }
 
 /** Deposit and goods amount of a micro shop waiting for payment, added exactly. */
@@ -77,7 +77,7 @@ const PERIODS: [priceId: number, text: string, field: keyof MemberLevelShopConfi
 /** The periods that the level's shop configuration prices, month to year. */
 export function shopPeriods(config: MemberLevelShopConfigModel | null | undefined): ShopPeriod[] {
   if (!config) return [];
-  return PERIODS.filter(([, , field]) => cents(config[field]) !== 0).map(([priceId, text, field]) => ({
+  return PERIODS.filter(([, , field]) => !roundCent(config[field]).eq(0)).map(([priceId, text, field]) => ({
     text,
     price: Number(config[field]),
     priceId,

@@ -28,8 +28,18 @@ describe('order line rules', () => {
     { price: 45, rate: 0, want: 45 },
     { price: 12.345, rate: 10, want: 13.58 },
     { price: '12.345', rate: '10', want: 13.58 },
+    { price: 9.9, rate: 15, want: 11.39 },
   ])('$price raised by $rate % is $want', ({ price, rate, want }) => {
     expect(raisedPrice(price, rate)).toBe(want);
+  });
+
+  it.each([
+    { price: 9.9, rate: 15 },
+    { price: 1.005, rate: 100 },
+    { price: 12.345, rate: 10 },
+  ])('a single piece of $price at $rate % shows the price its detail total shows', ({ price, rate }) => {
+    const order: OrdersModel = { orderAmount: price, ordersItemVOList: [{ price, riseRate: rate, goodsCount: 1 }] };
+    expect(raisedPrice(price, rate)).toBe(raisedOrderAmount(order));
   });
 
   it.each([
@@ -65,6 +75,9 @@ describe('order line rules', () => {
     expect(linePriceText({ goodsVO: { quoteCurrency: 'CNY' } as never }, 110)).toBe(' ￥ 110 ');
     expect(linePriceText({ goodsVO: { quoteCurrency: 'USD' } as never, quoteCurrencyPrice: 15 }, 108)).toBe(
       ' USD 15.00 ≈ ￥108 ',
+    );
+    expect(linePriceText({ goodsVO: { quoteCurrency: 'USD' } as never, quoteCurrencyPrice: 1.005 }, 7.3)).toBe(
+      ' USD 1.01 ≈ ￥7.3 ',
     );
   });
 });

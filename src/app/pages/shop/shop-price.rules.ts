@@ -1,5 +1,5 @@
 import type { GoodsModel, Id, Price } from '../../core/models/goods.model';
-import { cents, decimal } from '../../core/services/money';
+import { type Decimal, moneyText, plain, raise, roundCent } from '../../core/services/money';
 
 /** A goods row of the seller shop's lists. */
 export interface ShopGoodsRow extends GoodsModel {
@@ -42,17 +42,17 @@ export function parseRegion(text: unknown): RiseRegion | undefined {
   }
 }
 
-/** The price raised by `rate` percent, in cents: the exact product rounded once, an exact half cent up; NaN for no price. */
-export function raisedCents(price: Price | undefined | null, rate: number): number {
-  if (price === '' || price === null || price === undefined) return NaN;
-  return cents(
-    decimal(price)
-      .times(decimal(100).plus(decimal(rate)))
-      .div(100),
-  );
+/** The price raised by `rate` percent, the exact product rounded once to the cent; none for no price. */
+function raisedPrice(price: Price | undefined | null, rate: number): Decimal | undefined {
+  if (price === '' || price === null || price === undefined) return undefined;
+  return roundCent(raise(price, rate));
 }
 
-const yuan = (cents: number) => (cents / 100).toFixed(2);
+/** The raised price with two decimals; without a price it reads as the number does ("NaN"). */
+function raisedText(price: Price | undefined, rate: number): string {
+  const raised = raisedPrice(price, rate);
+  return raised ? moneyText(raised) : String(Number.NaN);
+}
 
 /** The markup and shop-price texts of a row: "5%~20%" and "105.00~120.00", or one of each. */
 export function riseTexts(
@@ -61,15 +61,16 @@ export function riseTexts(
 ): { riseScale?: string; riseAmount?: string } {
   if (!region) return {};
   const { minRiseRate: m, maxRiseRate: n } = region;
-  const low = yuan(raisedCents(dissPrice, m));
+  const low = raisedText(dissPrice, m);
   if (m === n) return { riseScale: `${m}%`, riseAmount: low };
-  return { riseScale: `${m}%~${n}%`, riseAmount: `${low}~${yuan(raisedCents(dissPrice, n))}` };
+  return { riseScale: `${m}%~${n}%`, riseAmount: `${low}~${raisedText(dissPrice, n)}` };
 }
 
 /** The shop price of a SKU as a number; a rate of 0 leaves the retail price as it came. */
 export function shopPrice(retail: Price | undefined, rate: number): number {
   if (!rate) return Number(retail ?? 0);
-  return raisedCents(retail, rate) / 100;
+  const raised = raisedPrice(retail, rate);
+  return raised ? plain(raised) : Number.NaN;
 }
 
 /** The plain lowest and highest of the rates, 0 included; 0 and 0 for none. */

@@ -5,9 +5,9 @@ import {
   monthStart,
   withdrawCheck,
   withdrawSum,
-  withdrawableCents,
-  yuanText,
+  withdrawable,
 } from './wallet.rules';
+import { moneyText } from '../../core/services/money';
 
 describe('wallet rules', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('wallet rules', () => {
     { finance: { withdrawBalance: 1.005, valuation: 0 }, want: '1.01' },
     { finance: undefined, want: '0.00' },
   ])('withdrawable of $finance is $want', ({ finance, want }) => {
-    expect(yuanText(withdrawableCents(finance))).toBe(want);
+    expect(moneyText(withdrawable(finance))).toBe(want);
   });
 
   it.each([
@@ -51,9 +51,14 @@ describe('wallet rules', () => {
     expect([kind, number]).toEqual(want);
   });
 
-  it('a change of 0 is no income and has no sign', () => {
-    expect(balanceAmount(0)).toEqual({ text: '0.00', income: false });
-    expect(balanceAmount(36.8)).toEqual({ text: '+36.80', income: true });
+  it.each([
+    { amount: 0, want: { text: '0.00', income: false } },
+    { amount: 36.8, want: { text: '+36.80', income: true } },
+    { amount: 0.004, want: { text: '+0.00', income: true } },
+    { amount: '-0.004', want: { text: '0.00', income: false } },
+    { amount: -12.5, want: { text: '-12.50', income: false } },
+  ])('a change of $amount shows $want.text, income $want.income', ({ amount, want }) => {
+    expect(balanceAmount(amount)).toEqual(want);
   });
 
   it('hides the middle of a mobile', () => {

@@ -1,28 +1,16 @@
 import type { Releasable } from '../../core/paged-list';
 import type { FinanceModel } from '../../core/models/member.model';
-import { cents, decimal, plain } from '../../core/services/money';
+import { type Decimal, decimal, moneyText, plain } from '../../core/services/money';
 import type { MemberTransferBalanceLogModel } from './wallet.model';
 
-/** What may be withdrawn, in cents: the balance less everything held back, exactly, rounded once. */
-export function withdrawableCents(finance: FinanceModel | null | undefined): number {
+/** What may be withdrawn: the balance less everything held back, exactly (the screens round it once). */
+export function withdrawable(finance: FinanceModel | null | undefined): Decimal {
   const f = finance ?? {};
-  return cents(
-    decimal(f.withdrawBalance)
-      .minus(decimal(f.valuation))
-      .minus(decimal(f.cashWithdrawalAmount))
-      .minus(decimal(f.freezeCommission))
-      .minus(decimal(f.freezeIncome)),
-  );
-}
-
-/** Cents as yuan with two decimals. */
-export function yuanText(cents: number): string {
-  return (cents / 100).toFixed(2);
-}
-
-/** Cents as yuan in the shortest form (12.5, 100). */
-export function shortYuan(cents: number): number {
-  return cents / 100;
+  return decimal(f.withdrawBalance)
+    .minus(decimal(f.valuation))
+    .minus(decimal(f.cashWithdrawalAmount))
+    .minus(decimal(f.freezeCommission))
+    .minus(decimal(f.freezeIncome));
 }
 
 export type AmountCheck = string | undefined;
@@ -83,10 +71,10 @@ export function balanceLogKind(row: MemberTransferBalanceLogModel): { kind: stri
   }
 }
 
-/** A balance change with two decimals, "+" when it adds; `income` for the green style. */
+/** A balance change with two decimals, "+" and `income` (the green style) when the amount adds, however little. */
 export function balanceAmount(amount: unknown): { text: string; income: boolean } {
-  const c = cents(amount);
-  return { text: `${c > 0 ? '+' : ''}${yuanText(c)}`, income: c > 0 };
+  const income = decimal(amount).gt(0);
+  return { text: `${income ? '+' : ''}${moneyText(amount)}`, income };
 }
 
 export function incomeTag(bizType: unknown): { text: string; style: 'order' | 'recharge' } {

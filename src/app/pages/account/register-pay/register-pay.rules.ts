@@ -1,5 +1,5 @@
 import type { MemberLevelModel } from '../../../core/models/member.model';
-import { cents, decimal, plain } from '../../../core/services/money';
+import { decimal, plain, roundCent } from '../../../core/services/money';
 
 /** What buying the level costs: prepaid deposit plus security deposit, in yuan, summed exactly. */
 export function levelPayAmount(level: MemberLevelModel): number {
@@ -8,8 +8,8 @@ export function levelPayAmount(level: MemberLevelModel): number {
 
 /** The deposits line under the chosen tile; a deposit of 0 or none is left out. */
 export function depositLine(level: MemberLevelModel): string {
-  const prepaid = cents(level.amount) ? `预存款:￥${level.amount}` : '';
-  const margin = cents(level.marginAmount) ? `保证金:￥${level.marginAmount}` : '';
+  const prepaid = !roundCent(level.amount).eq(0) ? `预存款:￥${level.amount}` : '';
+  const margin = !roundCent(level.marginAmount).eq(0) ? `保证金:￥${level.marginAmount}` : '';
   return `${prepaid} ${margin}`;
 }
 

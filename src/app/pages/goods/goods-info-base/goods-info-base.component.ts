@@ -39,6 +39,6 @@ export class GoodsInfoBaseComponent {
 
   getDiscountPrice(): string | undefined {
     const entry = this.actData()?.mktLimitDiscountGoodsVOList?.[0];
-    return limitDiscountText(this.core.getGoodsPrice(this.goodsModel()), entry, (x) => this.core.ceilNumber(x));
+    return limitDiscountText(this.core.getGoodsPrice(this.goodsModel()), entry);
   }
 }

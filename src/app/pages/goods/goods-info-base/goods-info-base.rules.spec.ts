@@ -1,8 +1,5 @@
 import { limitDiscountText, preSaleDay } from './goods-info-base.rules';
 
-/** The core's ceilNumber: up to the next cent. */
-const ceil = (x: number) => (Math.ceil(Number((x * 100).toFixed(4))) / 100).toFixed(2);
-
 describe('limitDiscountText', () => {
   it.each([
     { what: 'a range end by end', price: '100-200', entry: { discount: 8.5 }, want: '85-170' },
@@ -13,7 +10,7 @@ describe('limitDiscountText', () => {
     { what: 'an entry taking nothing off', price: '50', entry: {}, want: undefined },
     { what: 'no entry', price: '50', entry: undefined, want: undefined },
   ])('$what', ({ price, entry, want }) => {
-    expect(limitDiscountText(price, entry, ceil)).toBe(want);
+    expect(limitDiscountText(price, entry)).toBe(want);
   });
 });
 

@@ -1,13 +1,14 @@
 import type { Price } from '../../../core/models/goods.model';
 import type { LimitDiscountGoodsModel } from '../../../core/models/marketing.model';
-import { isSet, readNumber, round2 } from '../../../core/services/price-rules';
+import { ceilCent, decimal, plain, roundCent, times } from '../../../core/services/money';
+import { isSet, readNumber } from '../../../core/services/price-rules';
 
 /** One price after the limited-time discount entry, or none when the entry takes nothing off. */
-function discounted(p: string, entry: LimitDiscountGoodsModel | undefined, ceilNumber: (x: number) => string) {
+function discounted(p: string, entry: LimitDiscountGoodsModel | undefined) {
   if (!entry) return undefined;
   const price = readNumber(p.trim());
-  if (isSet(entry.discount)) return Number(ceilNumber((price * readNumber(entry.discount)) / 10));
-  if (isSet(entry.reductionAmount)) return round2(price - readNumber(entry.reductionAmount));
+  if (isSet(entry.discount)) return plain(ceilCent(times(price, readNumber(entry.discount)).div(10)));
+  if (isSet(entry.reductionAmount)) return plain(roundCent(decimal(price).minus(decimal(entry.reductionAmount))));
   return undefined;
 }
 
@@ -18,12 +19,11 @@ function discounted(p: string, entry: LimitDiscountGoodsModel | undefined, ceilN
 export function limitDiscountText(
   headline: Price | undefined,
   entry: LimitDiscountGoodsModel | undefined,
-  ceilNumber: (x: number) => string,
 ): string | undefined {
   if (headline === undefined || headline === null) return undefined;
   const text = String(headline);
   const parts = text.includes('-') && !text.startsWith('-') ? text.split('-') : [text];
-  const values = parts.map((p) => discounted(p, entry, ceilNumber));
+  const values = parts.map((p) => discounted(p, entry));
   if (values.some((v) => v === undefined)) return undefined;
   return values.map(String).join('-');
 }

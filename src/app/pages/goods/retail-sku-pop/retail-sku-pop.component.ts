@@ -9,6 +9,7 @@ import { GoodsService } from '../../../core/services/goods.service';
 import type { PriceRecord } from '../../../core/services/price-rules';
 import { isSet } from '../../../core/services/price-rules';
 import { ReqCode } from '../../../core/vocab/req-code';
+import { ceilCent, moneyText, times } from '../../../core/services/money';
 import type { ActData } from '../goods-info-main/goods-loading.rules';
 import {
   allChosen,
@@ -70,7 +71,7 @@ export class RetailSkuPopComponent extends BasePage implements OnInit {
   protected readonly cnyText = computed(() =>
     this.goodsModel().quoteCurrency === 'CNY'
       ? ''
-      : this.core.ceilNumber(this.discountPrice() * Number(this.goodsModel().exchangeRate ?? 1)),
+      : moneyText(ceilCent(times(this.discountPrice(), this.goodsModel().exchangeRate ?? 1))),
   );
   protected readonly countShown = computed(() => {
     const goods = this.goodsModel();
@@ -108,7 +109,7 @@ export class RetailSkuPopComponent extends BasePage implements OnInit {
     }
     this.priceModel.goodsActivityVO = goods.goodsActivityVO;
     const base = this.core.getMemberPrice(this.priceModel);
-    this.discountPrice.set(discountPrice(base, goods, this.actData(), (x) => this.core.ceilNumber(x)));
+    this.discountPrice.set(discountPrice(base, goods, this.actData()));
     this.marks.update((n) => n + 1);
   }
 

@@ -2,7 +2,6 @@ import type { GoodsModel } from '../../../core/models/goods.model';
 import type { ActData } from '../goods-info-main/goods-loading.rules';
 import { buyNowLine, discountPrice, isValidCount, matchingSkus, plainPrice, skuPriceModel } from './retail-sku.rules';
 
-const ceil = (x: number) => (Math.ceil(Number((x * 100).toFixed(4))) / 100).toFixed(2);
 const act = (entry: Record<string, unknown>) => ({ id: 1, mktLimitDiscountGoodsVOList: [entry] }) as ActData;
 
 describe('retail SKU rules', () => {
@@ -17,12 +16,12 @@ describe('retail SKU rules', () => {
     },
     { what: 'no activity record', base: 20, actData: undefined, want: 20 },
   ])('discountPrice: $what', ({ base, actData, want }) => {
-    expect(discountPrice(base, {}, actData, ceil)).toBe(want);
+    expect(discountPrice(base, {}, actData)).toBe(want);
   });
 
   it('prices a deposit pre-sale by its deposit', () => {
     const goods: GoodsModel = { goodsActivityVO: { preSaleId: 4 } };
-    expect(discountPrice('99', goods, { id: 4, type: 2, depositAmount: '20' } as ActData, ceil)).toBe(20);
+    expect(discountPrice('99', goods, { id: 4, type: 2, depositAmount: '20' } as ActData)).toBe(20);
   });
 
   it.each([

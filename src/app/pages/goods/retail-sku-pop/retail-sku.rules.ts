@@ -8,6 +8,7 @@ import type {
 } from '../../../core/models/goods.model';
 import type { PriceRecord } from '../../../core/services/price-rules';
 import { isSet, lacksLevelPrice, readNumber, round2, sameValue } from '../../../core/services/price-rules';
+import { ceilCent, decimal, plain, roundCent, times } from '../../../core/services/money';
 import type { ActData } from '../goods-info-main/goods-loading.rules';
 
 /** The ids of the chosen values over all properties, in list order, as texts. */
@@ -71,12 +72,7 @@ export function skuPriceModel(
  * The unit price shown: the member price, or the deposit of a deposit
  * pre-sale, less the limited-time discount the activity record carries.
  */
-export function discountPrice(
-  base: Price,
-  goods: GoodsModel,
-  actData: ActData | undefined,
-  ceilNumber: (x: number) => string,
-): number {
+export function discountPrice(base: Price, goods: GoodsModel, actData: ActData | undefined): number {
   let price = readNumber(base);
   if (isSet(goods.goodsActivityVO?.preSaleId) && sameValue(actData?.['type'], 2)) {
     price = readNumber(actData!['depositAmount']);
@@ -84,8 +80,8 @@ export function discountPrice(
   const list = actData?.mktLimitDiscountGoodsVOList;
   if (!Array.isArray(list) || list.length === 0) return price;
   const first = list[0] ?? {};
-  if (isSet(first.discount)) return Number(ceilNumber((price * readNumber(first.discount)) / 10));
-  if (isSet(first.reductionAmount)) return round2(price - readNumber(first.reductionAmount));
+  if (isSet(first.discount)) return plain(ceilCent(times(price, readNumber(first.discount)).div(10)));
+  if (isSet(first.reductionAmount)) return plain(roundCent(decimal(price).minus(decimal(first.reductionAmount))));
   return price;
 }
 

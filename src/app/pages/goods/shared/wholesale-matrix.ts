@@ -5,7 +5,7 @@ import type {
   GoodsSkuPropModel,
   Price,
 } from '../../../core/models/goods.model';
-import { money2, sumOf, times } from '../../../core/services/money';
+import { plain, roundCent, sumOf, times } from '../../../core/services/money';
 import { isSet, readNumber } from '../../../core/services/price-rules';
 
 /** A row of a wholesale matrix: a value of the row property, holding its SKU's fields for the chosen chip. */
@@ -123,7 +123,7 @@ export function typedCount(text: unknown): number {
  * absent price or quantity counts as 0.
  */
 export function footerAmount(lines: Iterable<{ settlePrice?: unknown; count?: unknown }>): number {
-  return money2(sumOf(lines, (line) => times(line.settlePrice, line.count)));
+  return plain(roundCent(sumOf(lines, (line) => times(line.settlePrice, line.count))));
 }
 
 /** Whether a settle price differs from the list-mode member price, compared by value. */

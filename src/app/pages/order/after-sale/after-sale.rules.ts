@@ -1,5 +1,5 @@
 import type { OrdersItemModel } from '../../../core/models/orders.model';
-import { money2, moneyText, sumOf, times } from '../../../core/services/money';
+import { ceilCent, moneyText, plain, raise, roundCent, sumOf, times } from '../../../core/services/money';
 import { ReturnBillStatus } from '../../../core/vocab/status';
 
 /** The after-sale kinds, as `returnType`. */
@@ -102,9 +102,8 @@ export type BatchLine = OrdersItemModel & {
 
 /** The price raised by `riseRate` percent, up to the next cent (9.99 at 10 is 10.99). */
 export function risePrice(price: unknown, riseRate: unknown): number {
-  const rate = Number(riseRate);
-  if (!rate) return Number(price);
-  return Math.ceil(Number(((rate / 100 + 1) * Number(price) * 100).toFixed(4))) / 100;
+  if (!Number(riseRate)) return Number(price);
+  return plain(ceilCent(raise(price, riseRate)));
 }
 
 /** A typed count brought into 0 … goodsCount: not a whole number or negative is 0. */
@@ -116,10 +115,12 @@ export function boundCount(value: unknown, goodsCount: unknown): number {
 
 /** The estimated refund of the ticked lines: the exact sum rounded once to the cent, without trailing zeros. */
 export function batchAmount(lines: BatchLine[]): number {
-  return money2(
-    sumOf(
-      lines.filter((l) => l.checked),
-      (l) => times(l.price, l.selectReturnCounts),
+  return plain(
+    roundCent(
+      sumOf(
+        lines.filter((l) => l.checked),
+        (l) => times(l.price, l.selectReturnCounts),
+      ),
     ),
   );
 }

@@ -1,5 +1,6 @@
 import type { OrdersItemModel, OrdersModel } from '../../../core/models/orders.model';
-import { readNumber, rise, sameValue } from '../../../core/services/price-rules';
+import { moneyText, plain, raise, roundCent } from '../../../core/services/money';
+import { readNumber, sameValue } from '../../../core/services/price-rules';
 
 /** Order types whose lines read apart: auction, pre-sale, form order, cloud warehouse. */
 export const ORDER_TYPE_AUCTION = 5;
@@ -13,7 +14,7 @@ const AUCTION_SKU = '拍卖订单';
 /** `price` × (1 + `riseRate` / 100), the product rounded once to the cent; the price as it is without a rate. */
 export function raisedPrice(price: unknown, riseRate: unknown): unknown {
   if (!readNumber(riseRate) || !Number.isFinite(readNumber(price))) return price;
-  return rise(price, riseRate);
+  return plain(roundCent(raise(price, riseRate)));
 }
 
 /** The line's return is cancelled, rejected, or finished with fewer returned than bought: a new one may start. */
@@ -38,7 +39,7 @@ export function checkAfterSales(order: OrdersModel, item: OrdersItemModel): bool
 export function linePriceText(item: OrdersItemModel, price: unknown): string {
   const currency = item.goodsVO?.quoteCurrency;
   if (!currency || currency === 'CNY') return ` ￥ ${shown(price)} `;
-  return ` ${currency} ${readNumber(item.quoteCurrencyPrice).toFixed(2)} ≈ ￥${shown(price)} `;
+  return ` ${currency} ${moneyText(item.quoteCurrencyPrice)} ≈ ￥${shown(price)} `;
 }
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));

@@ -1,7 +1,9 @@
 import type { MemberModel } from '../../../core/models/member.model';
 import type { OrderLine } from './order-confirm.model';
+import { decimal, plain } from '../../../core/services/money';
 import {
   anyCouponUsable,
+  baseAmount,
   pointsDeduction,
   withMarkupOffers,
   withMarkupPick,
@@ -18,19 +20,19 @@ describe('points', () => {
   const lines = [line({ count: 1, cnyPrice: '100.00', goodsPointsVO: { maxDeductPoints: 500 } })];
 
   it.each([
-    { available: 800, points: 499, cents: 499 },
-    { available: 300, points: 300, cents: 300 },
-  ])('with $available points available the order may use $points', ({ available, points, cents }) => {
+    { available: 800, points: 499, yuan: 4.99 },
+    { available: 300, points: 300, yuan: 3 },
+  ])('with $available points available the order may use $points', ({ available, points, yuan }) => {
     expect(pointsDeduction(lines, member(available))).toEqual({
       maxDeductPoints: points,
-      deductPointsAmount: cents,
+      deductPointsAmount: yuan,
       availablePoints: available,
     });
   });
 
   it('the points worth the lines are counted without a floating-point shortfall', () => {
     const lines = [line({ count: 1, cnyPrice: '0.57', goodsPointsVO: { maxDeductPoints: 500 } })];
-    expect(pointsDeduction(lines, member(800))).toMatchObject({ maxDeductPoints: 56, deductPointsAmount: 56 });
+    expect(pointsDeduction(lines, member(800))).toMatchObject({ maxDeductPoints: 56, deductPointsAmount: 0.56 });
   });
 
   it.each([
@@ -50,7 +52,7 @@ describe('points', () => {
   it('the points value is the rate times the points, rounded to the cent', () => {
     const m: MemberModel = { ...member(800), mchMerchantVO: { mchMerchantTaskVO: { pointsExchangeRate: 0.015 } } };
     // 100 / 0.015 = 6666 points worth the lines, capped at 500: 499 points for 7.485, shown 7.49.
-    expect(pointsDeduction(lines, m)).toMatchObject({ maxDeductPoints: 499, deductPointsAmount: 749 });
+    expect(pointsDeduction(lines, m)).toMatchObject({ maxDeductPoints: 499, deductPointsAmount: 7.49 });
   });
 
   it('lines worth less than one point use none', () => {
@@ -118,13 +120,28 @@ describe('trade-up goods', () => {
 
 describe('coupons', () => {
   it.each([
-    { thresholds: [500], base: 9000, want: true },
-    { thresholds: [500], base: 499, want: false },
-    { thresholds: [500], base: 500, want: true },
-    { thresholds: [500, 0], base: 100, want: true },
-    { thresholds: [], base: 9000, want: false },
-  ])('thresholds $thresholds (yuan) on $base cents: usable $want', ({ thresholds, base, want }) => {
-    const list = thresholds.map((t) => ({ mktCouponVO: { thresholdPrice: t / 100 } }));
-    expect(anyCouponUsable(list, base)).toBe(want);
+    { thresholds: [5], base: '90', want: true },
+    { thresholds: [5], base: '4.99', want: false },
+    { thresholds: [5], base: '5', want: true },
+    { thresholds: [5, 0], base: '1', want: true },
+    { thresholds: [], base: '90', want: false },
+    { thresholds: [4.994], base: '4.99', want: false },
+    { thresholds: ['4.995'], base: '4.995', want: true },
+  ])('thresholds $thresholds on $base: usable $want', ({ thresholds, base, want }) => {
+    const list = thresholds.map((t) => ({ mktCouponVO: { thresholdPrice: t } }));
+    expect(anyCouponUsable(list, decimal(base))).toBe(want);
+  });
+
+  it('adds the amount from the terms as given, unrounded', () => {
+    const amount = baseAmount({
+      goodsTotal: decimal('24.70'),
+      markup: decimal(0),
+      freight: decimal('8.004'),
+      freightCounts: true,
+      mktDeduction: 1.005,
+      points: 0,
+      coupon: '2.5',
+    });
+    expect(plain(amount)).toBe(29.199);
   });
 });

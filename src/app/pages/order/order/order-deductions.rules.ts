@@ -2,25 +2,26 @@ import type { Id } from '../../../core/models/goods.model';
 import type { MktUserCouponModel } from '../../../core/models/marketing.model';
 import type { MemberModel } from '../../../core/models/member.model';
 import type { OrdersItemModel } from '../../../core/models/orders.model';
-import { decimal, roundTo, sumOf, times, wholePart } from '../../../core/services/money';
+import { type Decimal, decimal, plain, roundCent, sumOf, times, wholePart } from '../../../core/services/money';
 import type { MarkupSelectEvent, OrderLine } from './order-confirm.model';
-import { cents, lineCount, lineGoodsId } from './order.rules';
+import { lineCount, lineGoodsId } from './order.rules';
 
 /*
  * The deductions of order confirmation, apart from the screen: trade-up
- * goods, points, coupons and the amount to pay, in integer cents.
+ * goods, points, coupons and the amount to pay, in exact decimals.
  */
 
-/** Trade-up money in cents: the offers' price of the lines with a chosen goods they may take. */
-export function markupMoney(lines: readonly OrderLine[]): number {
-  return lines
-    .filter((line) => line.markupGoodsVO?.id && line.canSelect)
-    .reduce((sum, line) => sum + cents(line.activityVO?.markupPrice), 0);
+/** Trade-up money: the offers' price of the lines with a chosen goods they may take, summed exactly. */
+export function markupMoney(lines: readonly OrderLine[]): Decimal {
+  return sumOf(
+    lines.filter((line) => line.markupGoodsVO?.id && line.canSelect),
+    (line) => decimal(line.activityVO?.markupPrice),
+  );
 }
 
 export interface PointsResult {
   maxDeductPoints: number;
-  /** Their value in cents. */
+  /** Their value in yuan, rounded to the cent. */
   deductPointsAmount: number;
   availablePoints: number;
 }
@@ -43,28 +44,33 @@ export function pointsDeduction(lines: readonly OrderLine[], member: MemberModel
   const availablePoints = Math.max(0, (Number(finance?.points) || 0) - (Number(finance?.freezePoints) || 0));
   if (!rate || !(limit > 0)) return { maxDeductPoints: 0, deductPointsAmount: 0, availablePoints };
   const maxDeductPoints = availablePoints >= limit ? limit - 1 : availablePoints;
-  const amount = roundTo(rate.times(maxDeductPoints)).times(100).toNumber();
-  return { maxDeductPoints, deductPointsAmount: amount, availablePoints };
+  return { maxDeductPoints, deductPointsAmount: plain(roundCent(rate.times(maxDeductPoints))), availablePoints };
 }
 
 /** Coupon kinds by `preferentialType`. */
 export const CouponKind = { AMOUNT: 1, DISCOUNT: 2, FREE_WITH_SHIPPING: 3, FREE_WITHOUT_SHIPPING: 4 } as const;
 
+/** The terms of the amount to pay, each as the server or the line pricing gave it (unrounded). */
 export interface AmountParts {
-  goodsTotal: number;
-  markup: number;
-  freight: number;
+  goodsTotal: Decimal;
+  markup: Decimal;
+  freight: Decimal;
   /** Logistics and no deposit pre-sale. */
   freightCounts: boolean;
-  mktDeduction: number;
+  mktDeduction: unknown;
   /** Only while points are used. */
-  points: number;
-  coupon: number;
+  points: unknown;
+  coupon: unknown;
 }
 
-/** Step 1 of the amount to pay, in cents: before the tier reduction. */
-export function baseAmount(p: AmountParts): number {
-  return p.markup + p.goodsTotal + (p.freightCounts ? p.freight : 0) - p.mktDeduction - p.points - p.coupon;
+/** Step 1 of the amount to pay, before the tier reduction: the terms added exactly, unrounded. */
+export function baseAmount(p: AmountParts): Decimal {
+  return p.markup
+    .plus(p.goodsTotal)
+    .plus(p.freightCounts ? p.freight : 0)
+    .minus(decimal(p.mktDeduction))
+    .minus(decimal(p.points))
+    .minus(decimal(p.coupon));
 }
 
 /** The lines with the trade-up offers of the calculation: a line of an offered activity may take a goods. */
@@ -110,10 +116,10 @@ export function withoutMarkup(lines: readonly OrderLine[], line: OrderLine): Ord
   });
 }
 
-/** Whether a coupon of the list may be used on `base` cents: no threshold, or one reached. */
-export function anyCouponUsable(list: readonly MktUserCouponModel[], base: number): boolean {
+/** Whether a coupon of the list may be used on `base` yuan: no threshold, or one reached, compared exactly. */
+export function anyCouponUsable(list: readonly MktUserCouponModel[], base: Decimal): boolean {
   return list.some((c) => {
-    const threshold = cents(c.mktCouponVO?.thresholdPrice);
-    return threshold === 0 || threshold <= base;
+    const threshold = decimal(c.mktCouponVO?.thresholdPrice);
+    return threshold.eq(0) || threshold.lte(base);
   });
 }

@@ -15,6 +15,7 @@ import { Scheduler } from '../../../core/protocol/scheduler';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
 import { LoadingService } from '../../../core/services/loading.service';
+import { type Decimal, decimal, moneyText, plain, roundCent, times } from '../../../core/services/money';
 import { EventName } from '../../../core/vocab/event-name';
 import { ReqCode } from '../../../core/vocab/req-code';
 import type { ChosenCoupon, CouponGetEvent, MarkupSelectEvent, OrderItem, OrderLine } from './order-confirm.model';
@@ -30,7 +31,7 @@ import {
   withoutMarkup,
 } from './order-deductions.rules';
 import type { OrderShipping } from './order-shipping';
-import { cents, lineCount, lineGoodsId, yuan, yuanText } from './order.rules';
+import { lineCount, lineGoodsId } from './order.rules';
 
 export const CALCULATING_TEXT = '订单计算中...';
 
@@ -44,8 +45,8 @@ export interface OrderCouponRecord {
 export interface OrderDeductionsInput {
   /** The priced lines; trade-up picks change them. */
   lines: WritableSignal<OrderLine[]>;
-  /** Goods total in cents. */
-  goodsTotal: Signal<number>;
+  /** Goods total, up to the next cent. */
+  goodsTotal: Signal<Decimal>;
   /** The order items of the priced lines. */
   items: () => OrderItem[];
   /** Prices the lines again (the calculation found another member level). */
@@ -61,8 +62,9 @@ export interface OrderDeductionsInput {
 
 /**
  * The deductions and the amount: money-off (the calculation), trade-up goods,
- * points, the coupon and the tier reduction, all in cents. Made in the
- * screen's injection context.
+ * points, the coupon and the tier reduction, added exactly from the amounts
+ * as the server gives them; rounded only where shown. Made in the screen's
+ * injection context.
  */
 export class OrderDeductions {
   private readonly scheduler = inject(Scheduler);
@@ -76,8 +78,8 @@ export class OrderDeductions {
   readonly moneyOffVO = signal<OrdersCalculationModel>({});
   levelId = this.member?.levelId;
   private markupGoodsId?: Id;
-  /** Trade-up money in cents (exchange rate 1). */
-  readonly markupCnyMoney = computed(() => markupMoney(this.input.lines()));
+  /** Trade-up money at the exchange rate 1, rounded to the cent. */
+  readonly markupCnyMoney = computed(() => roundCent(markupMoney(this.input.lines())));
 
   readonly pointsChecked = signal(false);
   readonly points = signal<PointsResult>({ maxDeductPoints: 0, deductPointsAmount: 0, availablePoints: 0 });
@@ -90,22 +92,27 @@ export class OrderDeductions {
   private couponQuery = 0;
   private couponListenArmed = false;
 
-  private readonly couponCents = computed(() => {
+  /** The chosen coupon's amount, 0 without one. */
+  private readonly couponAmount = computed(() => {
     const coupon = this.couponItem();
-    return coupon.id && coupon.amount !== undefined && coupon.amount !== '' ? cents(coupon.amount) : 0;
+    return coupon.id && coupon.amount !== undefined && coupon.amount !== '' ? decimal(coupon.amount) : decimal(0);
   });
-  /** The points' value in cents while they are used. */
-  readonly pointsCents = computed(() => (this.pointsChecked() ? this.points().deductPointsAmount : 0));
-  /** The amount before the tier reduction, in cents. */
-  readonly baseCents = computed(() =>
+  /** The points' value while they are used. */
+  readonly pointsAmount = computed(() => decimal(this.pointsChecked() ? this.points().deductPointsAmount : 0));
+  /** The money-off deduction as the calculation gave it (0 when absent). */
+  readonly mktDeduction = computed(() => decimal(this.moneyOffVO().mktDeductionAmount));
+  /** The "满减优惠" row's figure. */
+  readonly mktDeductionText = computed(() => moneyText(this.mktDeduction()));
+  /** The amount before the tier reduction, exact. */
+  readonly baseAmount = computed(() =>
     baseAmount({
       goodsTotal: this.input.goodsTotal(),
       markup: this.markupCnyMoney(),
       freight: this.shipping.freightAmount(),
       freightCounts: this.shipping.freightCounts(),
-      mktDeduction: cents(this.moneyOffVO().mktDeductionAmount),
-      points: this.pointsCents(),
-      coupon: this.couponCents(),
+      mktDeduction: this.mktDeduction(),
+      points: this.pointsAmount(),
+      coupon: this.couponAmount(),
     }),
   );
   /** The tier calculation; none without tier lines and while a coupon of kind 4 is chosen. */
@@ -114,16 +121,16 @@ export class OrderDeductions {
       ? calTieredReduction(this.input.tierLines, this.member)
       : undefined,
   );
-  /** The amount to pay in cents: unrounded in yuan terms, exact in cents. */
-  readonly amountCents = computed(() => this.baseCents() - cents(this.tier()?.reducePrice));
+  /** The amount to pay: exact and unrounded; the footer shows it with two decimals. */
+  readonly amount = computed(() => this.baseAmount().minus(decimal(this.tier()?.reducePrice)));
   readonly totalText = computed(() => {
     switch (this.couponKind()) {
       case CouponKind.FREE_WITH_SHIPPING:
         return '0';
       case CouponKind.FREE_WITHOUT_SHIPPING:
-        return yuanText(this.shipping.paidFreight());
+        return moneyText(this.shipping.paidFreight());
       default:
-        return yuanText(this.amountCents());
+        return moneyText(this.amount());
     }
   });
 
@@ -134,7 +141,7 @@ export class OrderDeductions {
   /** What a freight request counts: the goods side of the amount, before points, and the tier reduction. */
   freightBasis() {
     return {
-      goodsCents: this.amountCents() + this.pointsCents() - this.shipping.paidFreight(),
+      goodsAmount: this.amount().plus(this.pointsAmount()).minus(this.shipping.paidFreight()),
       tierGoods: this.tier()?.goodsMap ?? {},
     };
   }
@@ -225,7 +232,7 @@ export class OrderDeductions {
     return this.input.lines().map((l) => ({
       id: lineGoodsId(l),
       catId: l.catId,
-      salePrice: yuan(cents(l.cnyPrice) * lineCount(l)),
+      salePrice: plain(times(l.cnyPrice, lineCount(l))),
     }));
   }
 
@@ -242,7 +249,8 @@ export class OrderDeductions {
     };
     const cmd = new MktUserCouponListCmd(query, ReqCode.ALLOW_STORE_COUPON);
     cmd.setAfterRespDo((reply) => {
-      const base = this.baseCents() - this.shipping.paidFreight() + this.couponCents();
+      // The amount rounded to the cent, less the freight, plus the coupon already taken off.
+      const base = roundCent(this.baseAmount()).minus(this.shipping.paidFreight()).plus(this.couponAmount());
       this.hasCoupon.set(anyCouponUsable(Array.isArray(reply.source) ? reply.source : [], base));
     });
     this.scheduler.exe(cmd);
@@ -250,8 +258,8 @@ export class OrderDeductions {
 
   toCouponPage(): void {
     if (!this.hasCoupon()) return;
-    const mkt = cents(this.moneyOffVO().mktDeductionAmount);
-    const orderAmount = this.input.goodsTotal() - (mkt > 0 ? mkt : 0);
+    const mkt = this.mktDeduction();
+    const orderAmount = mkt.gt(0) ? this.input.goodsTotal().minus(mkt) : this.input.goodsTotal();
     // One listener however often the coupons screen is opened and left without a pick.
     if (!this.couponListenArmed) {
       this.couponListenArmed = true;
@@ -261,7 +269,7 @@ export class OrderDeductions {
       });
     }
     void this.navCtrl.navigateForward('/coupons', {
-      state: { orderAmount: yuan(orderAmount), goodsIdArr: this.goodsIdArr(), goodsCount: this.goodsCount() },
+      state: { orderAmount: plain(orderAmount), goodsIdArr: this.goodsIdArr(), goodsCount: this.goodsCount() },
     });
   }
 

@@ -5,20 +5,19 @@ import { BcAddressGetCmd, LmFreightPriceGetCmd, LmFreightTemplateListCmd } from 
 import type { BcAddressModel } from '../../../core/models/address.model';
 import type { Id } from '../../../core/models/goods.model';
 import { Scheduler } from '../../../core/protocol/scheduler';
+import { type Decimal, decimal, plain, sumOf } from '../../../core/services/money';
 import { Overlays } from '../../../core/services/overlays';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { ORDER_SOURCE } from '../../account/address/address-select';
 import type { ExpressTemplate, OrderLine, OrderShopGroup } from './order-confirm.model';
 import {
   LogisticsType,
-  cents,
   freightGroups,
   groupLines,
   groupSubtotal,
   lineGoodsId,
   pickExpress,
   shippingChoice,
-  yuan,
 } from './order.rules';
 
 type Express = Pick<OrderShopGroup, 'expressageList' | 'expressageId' | 'expressageName'>;
@@ -31,8 +30,8 @@ export interface OrderShippingInput {
   lines: Signal<OrderLine[]>;
   /** A deposit pre-sale: its freight is not paid now. */
   preSaleFlag: boolean;
-  /** The freight request's goods amount in cents, and the tier reduction by goods id. */
-  freightBasis: () => { goodsCents: number; tierGoods: Record<string, TieredGoods> };
+  /** The freight request's goods amount, and the tier reduction by goods id. */
+  freightBasis: () => { goodsAmount: Decimal; tierGoods: Record<string, TieredGoods> };
 }
 
 /**
@@ -58,7 +57,7 @@ export class OrderShipping {
   /** Group ids, names and line places; lines never change shop. */
   private readonly groupBase = computed(() => groupLines(this.input.lines()));
   private readonly express = signal<Record<number, Express>>({});
-  /** Freight in cents per group id, from the latest freight reply. */
+  /** Freight per group id as the latest freight reply gave it. */
   private readonly groupFreight = signal<Record<number, number> | undefined>(undefined);
   readonly shopGoodsTempArr = computed<OrderShopGroup[]>(() => {
     const lines = this.input.lines();
@@ -79,16 +78,17 @@ export class OrderShipping {
       };
     });
   });
-  /** Total freight in cents. */
+  /** Total freight, summed exactly. */
   readonly freightAmount = computed(() =>
-    this.shopGoodsTempArr()
-      .filter((g) => g.goodsList.length > 0)
-      .reduce((sum, g) => sum + (g.freightAmount ?? 0), 0),
+    sumOf(
+      this.shopGoodsTempArr().filter((g) => g.goodsList.length > 0),
+      (g) => decimal(g.freightAmount),
+    ),
   );
   /** Whether the freight is paid with the order: logistics, and no deposit pre-sale. */
   readonly freightCounts = computed(() => this.selectLogistics() === 'logi' && !this.input.preSaleFlag);
-  /** The freight the amount carries, in cents. */
-  readonly paidFreight = computed(() => (this.freightCounts() ? this.freightAmount() : 0));
+  /** The freight the amount carries. */
+  readonly paidFreight = computed(() => (this.freightCounts() ? this.freightAmount() : decimal(0)));
 
   private freightQuery = 0;
   private addressQuery = 0;
@@ -193,7 +193,7 @@ export class OrderShipping {
     const basis = this.input.freightBasis();
     const query = ++this.freightQuery;
     const cmd = new LmFreightPriceGetCmd({
-      payAmount: yuan(basis.goodsCents),
+      payAmount: plain(basis.goodsAmount),
       bcAddressVO: { provinceId },
       childrenOrdersVOList: freightGroups(groups, basis.tierGoods),
     });
@@ -201,7 +201,7 @@ export class OrderShipping {
       if (query !== this.freightQuery) return;
       const map = reply.source ?? {};
       const freight: Record<number, number> = {};
-      for (const group of groups) freight[group.id] = cents(map[String(group.id)] ?? 0);
+      for (const group of groups) freight[group.id] = plain(map[String(group.id)] ?? 0);
       this.groupFreight.set(freight);
     });
     this.scheduler.exe(cmd);

@@ -18,6 +18,7 @@ import type { InvoiceModel, OrdersModel } from '../../../core/models/orders.mode
 import type { PayPaymentModel } from '../../../core/models/pay.model';
 import type { BaseCmd } from '../../../core/protocol/base-cmd';
 import { Scheduler } from '../../../core/protocol/scheduler';
+import { plain } from '../../../core/services/money';
 import { AppNav } from '../../../core/services/app-nav';
 import { CoreService } from '../../../core/services/core.service';
 import { EventBus } from '../../../core/services/event-bus';
@@ -28,7 +29,7 @@ import { PaymentBizType, ShippingType } from '../../../core/vocab/status';
 import type { OrderConfirmState, OrderItem, OrderLine } from './order-confirm.model';
 import type { OrderDeductions } from './order-deductions';
 import type { OrderShipping } from './order-shipping';
-import { activityCommand, childrenOrders, yuan } from './order.rules';
+import { activityCommand, childrenOrders } from './order.rules';
 import { PAY_CHECK_TEXT, SUCCESS_PAGE_DELAY_MS } from '../order-pay-check';
 
 export const SUBMITTING_TEXT = '订单提交中...';
@@ -231,7 +232,8 @@ export class OrderSubmit {
       if (list && list.length > 0) option.bizIdList = list.map((o) => o.id!);
       option.quoteCurrency = this.quoteCurrency;
       option.quoteCurrencyAmount = order.quoteCurrencyAmount as number | string | undefined;
-      option.payAmount = yuan(this.input.deductions.amountCents());
+      // Unrounded: the sheet gets the amount as the terms add up.
+      option.payAmount = plain(this.input.deductions.amount());
       hide();
       option.showFlag = true;
     }
@@ -300,12 +302,15 @@ export class OrderSubmit {
       id: this.input.preSaleFlag ? this.ordersModel?.orderId : this.payToolsOption.bizId,
     };
     const cancel = new OrdersPatchCmd(record, ReqCode.ORDERS_PATCH_CANCEL);
-    cancel.setAfterRespDo(() => {
-      // Cancelled on the server, deleted or not: the next "提交订单" makes a new order.
-      this.ordersModel = undefined;
-      this.scheduler.exe(new OrdersDelCmd(record, ReqCode.MKT_PRE_SALE_ORDER_DEL));
-    });
+    cancel.setAfterRespDo(() => this.scheduler.exe(new OrdersDelCmd(record, ReqCode.MKT_PRE_SALE_ORDER_DEL)));
     this.cancelling.set(true);
-    this.scheduler.exe(cancel, { finally: () => this.cancelling.set(false) });
+    this.scheduler.exe(cancel, {
+      finally: (end) => {
+        this.cancelling.set(false);
+        // Cancelled, deleted or not, or perhaps cancelled (the answer was lost): the next
+        // "提交订单" makes a new order. Only a refusal leaves the order to pay.
+        if (end !== 'refused') this.ordersModel = undefined;
+      },
+    });
   }
 }

@@ -12,6 +12,7 @@ import { FakeOverlayController, fakeOverlayProviders, flush } from '../../../../
 import { fakePlatformProviders } from '../../../../testing/platform-fakes';
 import type { MemberModel } from '../../../core/models/member.model';
 import { CoreService } from '../../../core/services/core.service';
+import { plain } from '../../../core/services/money';
 import { EventBus } from '../../../core/services/event-bus';
 import { EventName } from '../../../core/vocab/event-name';
 import { PaymentBizType } from '../../../core/vocab/status';
@@ -154,6 +155,35 @@ describe('OrderPage', () => {
     });
   });
 
+  it('adds the server amounts as they come and rounds only what it shows; the sheet gets the exact amount', async () => {
+    const { page, el, fixture } = await open({ goodsModel: [line({ goodsSkuVO: { settlePrice: 12.345 } })] }, 'start');
+    http.reply('ORDERS_CALCULATION', { source: { mktDeductionAmount: 1.005, levelId: 1 } });
+    await flush();
+    http.reply('LM_FREIGHT_TEMPLATE_LIST', { source: { '0': [{ id: 701, name: '顺丰快递', isDefault: 1 }] } });
+    http.reply('BC_ADDRESS_GET', { source: ADDRESS });
+    await flush();
+    http.reply('LM_FREIGHT_PRICE_GET', { source: { '0': 8.004 } });
+    await settle(fixture);
+    // Two lines of 12.35 are 24.70; with 8.004 freight less 1.005 off: 31.699.
+    expect(text(el, '.goods-price')).toBe('￥12.35');
+    expect(text(el, '.subtotal-amount')).toBe('￥ 24.7');
+    expect(text(el, '.money-off-row .price-value')).toBe('￥ 1.01');
+    expect(text(el, '.subtotal-label')).toBe('小计(运费:8.00)');
+    expect(text(el, '.total-amount')).toBe('￥31.70');
+    page.submitOrders();
+    http.reply('ORDERS_POST', { source: { id: 5001, payAmount: 31.7 } });
+    await flush();
+    expect(page.payToolsOption.payAmount).toBe(31.699);
+  });
+
+  it('judges the coupons on the amount rounded to the cent, each threshold exactly', async () => {
+    const { el, fixture } = await open(CART);
+    // The amount less its freight is 90.00: a threshold of 90.001 is not reached.
+    http.reply('MKT_USER_COUPON_LIST', { source: [{ mktCouponVO: { thresholdPrice: 90.001 } }] });
+    await settle(fixture);
+    expect(text(el, '.coupon-none')).toBe('暂无可用');
+  });
+
   it('applies only the reply of the latest freight request', async () => {
     const { page, el, fixture } = await open(CART, 'start');
     http.reply('ORDERS_CALCULATION', { source: {} });
@@ -169,7 +199,7 @@ describe('OrderPage', () => {
     http.reply('LM_FREIGHT_PRICE_GET', { source: { '0': 12 } });
     http.reply('LM_FREIGHT_PRICE_GET', { source: { '0': 8 } });
     await settle(fixture);
-    expect(page.freightAmount()).toBe(800);
+    expect(plain(page.freightAmount())).toBe(8);
     // Answered in the other order: the older reply arriving last is dropped.
     page.calculationFreight('330000');
     page.calculationFreight('330000');
@@ -573,6 +603,20 @@ describe('OrderPage', () => {
         expect(http.sentOf('ORDERS_POST')).toHaveLength(2);
       },
     );
+
+    it('a pre-sale order whose cancellation is lost may be cancelled already: the next tap posts a new order', async () => {
+      const preSale = line({ goodsActivityVO: { preSaleId: 41 }, originalBuy: 1 });
+      const { page } = await submitted({ goodsModel: [preSale] });
+      page.payToolsOption.showFlag = false;
+      page.payCancel();
+      await flush();
+      await http.fail('ORDERS_PATCH');
+      await flush();
+      expect(http.sentOf('ORDERS_DEL')).toEqual([]);
+      page.submitOrders();
+      expect(page.payToolsOption.showFlag).toBe(false);
+      expect(http.sentOf('ORDERS_POST')).toHaveLength(2);
+    });
 
     it('a pre-sale order whose cancellation is refused is still unpaid: "提交订单" reopens its sheet', async () => {
       const preSale = line({ goodsActivityVO: { preSaleId: 41 }, originalBuy: 1 });

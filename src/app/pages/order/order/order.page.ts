@@ -12,6 +12,7 @@ import type { TieredPriceLine } from '../../../components/tiered-price/tiered-pr
 import { BasePage } from '../../../core/base-page';
 import type { Id } from '../../../core/models/goods.model';
 import type { PayPaymentModel } from '../../../core/models/pay.model';
+import { decimal, moneyText, plain } from '../../../core/services/money';
 import { EventName } from '../../../core/vocab/event-name';
 import { ADDRESS_SELECT, AddressSelectEvent } from '../../account/address/address-select';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
@@ -27,7 +28,7 @@ import type {
 import { OrderDeductions } from './order-deductions';
 import { OrderShipping } from './order-shipping';
 import { OrderSubmit } from './order-submit';
-import { orderItems, priceLines, yuan, yuanText } from './order.rules';
+import { orderItems, priceLines } from './order.rules';
 
 /** The trade-up goods list answers on this channel. */
 export const MARKUP_SELECT = 'MARKUP_SELECT';
@@ -70,8 +71,8 @@ export class OrderPage extends BasePage {
   private readonly tierLines = this.state.tieredPriceArray ?? [];
 
   readonly lines = signal<OrderLine[]>([]);
-  /** Goods total in cents. */
-  readonly goodsTotal = signal(0);
+  /** Goods total, up to the next cent. */
+  readonly goodsTotal = signal(decimal(0));
   private ordersItem: OrderItem[] = [];
   readonly preAllSaleFlag = this.state.goodsModel.some((l) => Number(l.goodsActivityVO?.preSaleId) > 0);
   readonly preSaleFlag = this.state.goodsModel.some(
@@ -115,7 +116,7 @@ export class OrderPage extends BasePage {
   readonly showAllGoodsModal = signal(false);
 
   protected readonly tieredPrice = viewChild<TieredPriceComponent>('tieredPrice');
-  protected readonly yuanText = yuanText;
+  protected readonly moneyText = moneyText;
 
   constructor() {
     super();
@@ -123,7 +124,7 @@ export class OrderPage extends BasePage {
     // The tier tip shows the calculation of the current amount.
     effect(() => {
       const shown = this.tieredPrice();
-      if (shown && this.deductions.tier()) shown.calPrice(this.tierLines, yuan(this.deductions.baseCents()));
+      if (shown && this.deductions.tier()) shown.calPrice(this.tierLines, plain(this.deductions.baseAmount()));
     });
 
     this.shipping.start();

@@ -5,12 +5,13 @@ import {
   childrenOrders,
   freightGroups,
   groupLines,
+  groupSubtotal,
   pickExpress,
   priceLines,
   shippingChoice,
-  yuanText,
 } from './order.rules';
 import { markupMoney } from './order-deductions.rules';
+import { moneyText, plain } from '../../../core/services/money';
 
 const line = (fields: Partial<OrderLine> = {}): OrderLine => ({ id: 1, count: 1, ...fields });
 
@@ -20,16 +21,23 @@ describe('line prices and the goods total', () => {
     { lines: [line({ count: 3, goodsSkuVO: { settlePrice: 4.1 } })], total: '12.30' },
     { lines: [line({ count: 2, costPrice: 19.99 })], total: '39.98' },
     { lines: [line({ costPrice: 7, goodsSkuVO: { settlePrice: 0 } })], total: '7.00' },
-    { lines: [line({ count: 2, goodsSkuVO: { settlePrice: 12.345 } })], total: '24.69' },
-    { lines: [line({ count: 3, goodsSkuVO: { settlePrice: 0.333 } })], total: '1.00' },
+    { lines: [line({ count: 2, goodsSkuVO: { settlePrice: 12.345 } })], total: '24.70' },
+    { lines: [line({ count: 3, goodsSkuVO: { settlePrice: 0.333 } })], total: '0.99' },
+    { lines: [line({ count: 3, goodsSkuVO: { settlePrice: '0.335' } })], total: '1.02' },
   ])('gives the total $total without a stray cent', ({ lines, total }) => {
-    expect(yuanText(priceLines(lines).goodsTotal)).toBe(total);
+    expect(moneyText(priceLines(lines).goodsTotal)).toBe(total);
+  });
+
+  it('adds up the prices the lines show, as their group subtotal does', () => {
+    const priced = priceLines([line({ count: 2, goodsSkuVO: { settlePrice: 12.345 } })]);
+    expect(priced.lines[0]).toMatchObject({ cnyPrice: '12.35', submitOrderPrice: '12.35' });
+    expect([plain(priced.goodsTotal), groupSubtotal(priced.lines)]).toEqual([24.7, 24.7]);
   });
 
   it('shows the deposit of a deposit pre-sale while the total takes its price', () => {
     const priced = priceLines([line({ isDepositPresale: true, salePrice: 20, goodsSkuVO: { settlePrice: 300 } })]);
     expect(priced.lines[0]).toMatchObject({ submitOrderPrice: '20.00', cnyPrice: '300.00', canSelect: false });
-    expect(priced.goodsTotal).toBe(30000);
+    expect(plain(priced.goodsTotal)).toBe(300);
   });
 });
 
@@ -161,7 +169,7 @@ describe('child orders', () => {
       'mktMarkupOrdersVOList',
       'ordersItemVOList',
     ]);
-    expect(markupMoney([chosen, blocked])).toBe(990);
+    expect(plain(markupMoney([chosen, blocked]))).toBe(9.9);
   });
 });
 

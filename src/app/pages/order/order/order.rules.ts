@@ -1,7 +1,16 @@
 import type { Id } from '../../../core/models/goods.model';
 import { isOn } from '../../../core/commands/record-cmd';
 import type { TieredGoods } from '../../../components/tiered-price/tiered-price.rules';
-import { cents, centsUp, sumOf, times } from '../../../core/services/money';
+import {
+  type Decimal,
+  ceilCent,
+  decimal,
+  moneyText,
+  plain,
+  roundCent,
+  sumOf,
+  times,
+} from '../../../core/services/money';
 import { ActivityType } from '../../../core/vocab/status';
 import type {
   ChildrenOrdersModel,
@@ -17,23 +26,8 @@ import type {
  * The rules of order confirmation, apart from the screen: line prices, shop
  * groups, shipping type, freight, the child orders and the order command
  * (the deductions and the amount are in `order-deductions.rules.ts`). Money
- * is in integer cents here; the screen shows two decimals.
+ * is exact decimals (`money.ts`), rounded only where a figure is written.
  */
-
-/** Yuan (a number or numeric text) in whole cents, exactly; anything else is 0. */
-export { cents };
-
-/** Cents as yuan with two decimals. */
-export function yuanText(c: number): string {
-  const sign = c < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(c));
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** Cents as a yuan number (two decimals at most). */
-export function yuan(c: number): number {
-  return Math.round(c) / 100;
-}
 
 export function lineGoodsId(line: OrderLine): Id | undefined {
   return line.id ?? line.goodsVO?.goodsId;
@@ -57,30 +51,26 @@ function linePrice(line: OrderLine): unknown {
   return settle !== undefined && settle !== null && settle !== '' && Number(settle) !== 0 ? settle : line.costPrice;
 }
 
-/** The line price in cents, as the line shows it. */
-export function linePriceCents(line: OrderLine): number {
-  return cents(linePrice(line));
-}
-
 /**
- * Prices the lines afresh: `submitOrderPrice` and `cnyPrice`, the deposit of a
- * deposit pre-sale shown in its place, and the trade-up fields cleared. New
- * records; the goods total is the exact sum of price x count over the lines,
- * taken up to the next cent once.
+ * Prices the lines afresh: `submitOrderPrice` and `cnyPrice` with two
+ * decimals, the deposit of a deposit pre-sale shown in its place, and the
+ * trade-up fields cleared. New records; the goods total is the sum of the
+ * two-decimal `cnyPrice` x count over the lines (the price each line shows),
+ * taken up to the next cent.
  */
-export function priceLines(lines: readonly OrderLine[]): { lines: OrderLine[]; goodsTotal: number } {
-  const goodsTotal = centsUp(sumOf(lines, (line) => times(linePrice(line), lineCount(line))));
+export function priceLines(lines: readonly OrderLine[]): { lines: OrderLine[]; goodsTotal: Decimal } {
   const priced = lines.map((line) => {
-    const price = linePriceCents(line);
+    const price = moneyText(linePrice(line));
     return {
       ...line,
-      cnyPrice: yuanText(price),
-      submitOrderPrice: line.isDepositPresale ? yuanText(cents(line.salePrice)) : yuanText(price),
+      cnyPrice: price,
+      submitOrderPrice: line.isDepositPresale ? moneyText(line.salePrice) : price,
       markupGoodsVO: {},
       activityVO: {},
       canSelect: false,
     };
   });
+  const goodsTotal = ceilCent(sumOf(priced, (line) => times(line.cnyPrice, lineCount(line))));
   return { lines: priced, goodsTotal };
 }
 
@@ -113,9 +103,11 @@ export function groupLines(lines: readonly OrderLine[]): { id: number; name: str
   return groups;
 }
 
-/** The group subtotal in cents: `submitOrderPrice` x `count` of its lines. */
+/** The group subtotal: the running sum of `submitOrderPrice` x `count` of its lines, rounded to the cent at each step. */
 export function groupSubtotal(lines: readonly OrderLine[]): number {
-  return lines.reduce((sum, line) => sum + cents(line.submitOrderPrice) * lineCount(line), 0);
+  let sum = decimal(0);
+  for (const line of lines) sum = roundCent(sum.plus(times(line.submitOrderPrice, lineCount(line))));
+  return plain(sum);
 }
 
 export type LogisticsType = 'logi' | 'self';
@@ -268,13 +260,13 @@ export function freightGroups(
 ): FreightGroup[] {
   const reduced = new Set<string>();
   return groups.map((group) => {
-    let amount = groupSubtotal(group.goodsList);
+    let amount = decimal(groupSubtotal(group.goodsList));
     for (const line of group.goodsList) {
       const goodsId = String(lineGoodsId(line));
       const entry = tierGoods[goodsId];
       if (entry && !reduced.has(goodsId)) {
         reduced.add(goodsId);
-        amount -= cents(entry.reducePrice);
+        amount = amount.minus(decimal(entry.reducePrice));
       }
     }
     return {
@@ -285,7 +277,7 @@ export function freightGroups(
         goodsCount: lineCount(l),
         skuId: lineSkuId(l),
       })),
-      payAmount: yuan(amount),
+      payAmount: plain(amount),
     };
   });
 }

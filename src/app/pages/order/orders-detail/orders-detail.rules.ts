@@ -1,6 +1,6 @@
 import type { Id } from '../../../core/models/goods.model';
 import type { OrdersModel } from '../../../core/models/orders.model';
-import { decimal, money2, plain, sumOf, times } from '../../../core/services/money';
+import { decimal, plain, raise, roundCent, sumOf } from '../../../core/services/money';
 import { readNumber, sameValue } from '../../../core/services/price-rules';
 
 /** The record with the fields the detail derives from it each time it takes one. */
@@ -12,14 +12,17 @@ export interface DetailOrder extends OrdersModel {
 }
 
 /**
- * The goods total raised by each line's rise-rate surcharge: price × rate / 100
- * for every piece of the line, summed exactly and the total rounded once to two decimals.
+ * The goods total raised by each line's rise-rate surcharge (the raised price
+ * less the price) for every piece of the line, summed exactly and the total
+ * rounded once to the cent.
  */
 export function raisedOrderAmount(order: OrdersModel): number {
   const surcharge = sumOf(order.ordersItemVOList ?? [], (line) =>
-    readNumber(line.riseRate) ? times(line.price, line.goodsCount).times(decimal(line.riseRate)).div(100) : decimal(0),
+    readNumber(line.riseRate)
+      ? raise(line.price, line.riseRate).minus(decimal(line.price)).times(decimal(line.goodsCount))
+      : decimal(0),
   );
-  return money2(decimal(order.orderAmount).plus(surcharge));
+  return plain(roundCent(decimal(order.orderAmount).plus(surcharge)));
 }
 
 /** A new record with the viewer's chain fields and the raised goods total. */

@@ -69,6 +69,7 @@ describe('HomePage', () => {
       available: true,
       installed: '2024.09.09-10.22.28',
       getVersionInfo: vi.fn(async () => ({ currentWebVersion: hotUpdate.installed })),
+      blockedVersions: vi.fn(async () => []),
       fetchUpdate: vi.fn(),
       installUpdate: vi.fn(),
       ready: vi.fn(async () => {}),

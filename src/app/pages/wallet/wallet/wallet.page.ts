@@ -9,11 +9,11 @@ import { MemberFinanceGetCmd, MemberStatisticsGetCmd } from '../../../core/comma
 import { SETTINGS } from '../../../core/config/settings';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
-import { cents } from '../../../core/services/money';
+import { moneyText } from '../../../core/services/money';
 import { Overlays } from '../../../core/services/overlays';
 import { ReqCode } from '../../../core/vocab/req-code';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
-import { withdrawableCents, yuanText } from '../wallet.rules';
+import { withdrawable } from '../wallet.rules';
 
 /** The wallet: what may be withdrawn, income, and the ways to the wallet's screens. */
 @Component({
@@ -31,8 +31,8 @@ export class WalletPage extends BasePage {
 
   protected readonly headerBg = `url(${SETTINGS.imageHost}/assets/images/wallet-header-bg.png)`;
   /** Read through the session member at each redraw: the commands below put their replies there. */
-  protected readonly balance = computed(() => yuanText(withdrawableCents(this.core.userModel()?.financeVO)));
-  protected readonly totalIncome = computed(() => yuanText(cents(this.core.userModel()?.statisticsVO?.totalIncome)));
+  protected readonly balance = computed(() => moneyText(withdrawable(this.core.userModel()?.financeVO)));
+  protected readonly totalIncome = computed(() => moneyText(this.core.userModel()?.statisticsVO?.totalIncome));
   protected readonly frozen = computed(() => this.core.userModel()?.statisticsVO?.totalFreezeIncome || 0);
 
   constructor() {

@@ -7,10 +7,11 @@ import { MemberBankCardListCmd, MemberCertificateGetCmd } from '../../../core/co
 import { TEXT_PROMPT } from '../../../core/platform/prompt';
 import { Scheduler } from '../../../core/protocol/scheduler';
 import { CoreService } from '../../../core/services/core.service';
+import { plain, roundCent } from '../../../core/services/money';
 import { AccountHeaderComponent } from '../../account/shared/account-header.component';
 import { MemberWithdrawRecordPostCmd } from '../wallet.cmds';
 import type { MemberWithdrawRecordModel } from '../wallet.model';
-import { cardTail, shortYuan, withdrawCheck, withdrawableCents } from '../wallet.rules';
+import { cardTail, withdrawCheck, withdrawable } from '../wallet.rules';
 
 export const WITHDRAW_BANK = 3;
 export const WITHDRAW_ALIPAY = 2;
@@ -39,8 +40,8 @@ export class WithdrawalPage extends BasePage {
   private readonly prompt = inject(TEXT_PROMPT);
 
   private readonly member = this.core.getUserModel();
-  /** Yuan, shortest form; computed once in cents. */
-  readonly balance = shortYuan(withdrawableCents(this.member?.financeVO));
+  /** Yuan rounded to the cent, shortest form. */
+  readonly balance = plain(roundCent(withdrawable(this.member?.financeVO)));
   readonly withdrawTimeLimit = this.member?.mchMerchantVO?.mchMerchantConfigVO?.withdrawTimeLimit;
   readonly amount = signal<string | number>('');
   readonly rows = signal<AccountRow[]>([]);

@@ -13,7 +13,7 @@ import type { PayPaymentModel } from '../../../../core/models/pay.model';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { AppNav, ROUTE_NOT_OPEN_TEXT } from '../../../../core/services/app-nav';
 import { CoreService } from '../../../../core/services/core.service';
-import { cents } from '../../../../core/services/money';
+import { plain, roundCent } from '../../../../core/services/money';
 import { Overlays } from '../../../../core/services/overlays';
 import { EventName } from '../../../../core/vocab/event-name';
 import { PaymentBizType } from '../../../../core/vocab/status';
@@ -41,7 +41,7 @@ export function detailFooter(order: GdOrdersModel): GdDetailFooter {
   if (order.orderStatus === GD_STATUS_SENT) return 'logistics';
   if (order.orderStatus !== GD_STATUS_UNCONFIRMED) return 'none';
   if (order.unPayAmount === undefined || order.unPayAmount === null) return 'bar';
-  return cents(order.unPayAmount) > 0 ? 'pay' : cents(order.unPayAmount) === 0 ? 'confirm' : 'bar';
+  return roundCent(order.unPayAmount).gt(0) ? 'pay' : roundCent(order.unPayAmount).eq(0) ? 'confirm' : 'bar';
 }
 
 /** One consignment order: its address, status, bills and goods; confirmed or paid from here. */
@@ -73,7 +73,7 @@ export class GdOrdersDetailPage extends BasePage {
 
   protected readonly view = computed(() => {
     const order = this.gdOrder();
-    const unPay = cents(order.unPayAmount) !== 0 ? gdAmount(order.unPayAmount) : undefined;
+    const unPay = !roundCent(order.unPayAmount).eq(0) ? gdAmount(order.unPayAmount) : undefined;
     const regions = order.districtVO
       ? ` ${[order.provinceVO, order.cityVO, order.districtVO].map((r) => r?.name ?? '').join('')}${order.receiptAddress ?? ''} `
       : undefined;
@@ -112,7 +112,7 @@ export class GdOrdersDetailPage extends BasePage {
   }
 
   confirm(): void {
-    if (cents(this.gdOrder().unPayAmount) > 0) {
+    if (roundCent(this.gdOrder().unPayAmount).gt(0)) {
       this.pay();
       return;
     }
@@ -148,7 +148,7 @@ export class GdOrdersDetailPage extends BasePage {
 
   pay(): void {
     const order = this.gdOrder();
-    const amount = cents(order.unPayAmount) / 100;
+    const amount = plain(roundCent(order.unPayAmount));
     this.payToolsOption.bizId = order.id ?? 0;
     this.payToolsOption.payAmount = amount;
     this.payToolsOption.quoteCurrencyAmount = amount;

@@ -9,7 +9,7 @@ import type { Id } from '../../../../core/models/goods.model';
 import type { PayPaymentModel } from '../../../../core/models/pay.model';
 import { Scheduler } from '../../../../core/protocol/scheduler';
 import { CoreService } from '../../../../core/services/core.service';
-import { cents } from '../../../../core/services/money';
+import { plain, roundCent } from '../../../../core/services/money';
 import { PaymentBizType } from '../../../../core/vocab/status';
 import { AccountHeaderComponent } from '../../../account/shared/account-header.component';
 import { GdPaymentGetCmd } from '../gd.cmds';
@@ -76,7 +76,7 @@ export class GdPaymentDetailPage extends BasePage {
 
   pay(): void {
     const bill = this.gdPaymentModel();
-    const amount = cents(bill.paymentAmount) / 100;
+    const amount = plain(roundCent(bill.paymentAmount));
     this.payToolsOption.bizId = bill.id ?? 0;
     this.payToolsOption.payAmount = amount;
     this.payToolsOption.quoteCurrencyAmount = amount;

@@ -157,7 +157,8 @@ describe('MyMessagePage', () => {
 
   it('uploads an avatar under the app merchant policy, then sends its key and shows its address', async () => {
     const { page, fixture } = await open(0);
-    const circle = () => (fixture.nativeElement as HTMLElement).querySelector('.avatar-circle img')!.getAttribute('src');
+    const circle = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('.avatar-circle img')!.getAttribute('src');
     expect(circle()).toBe('assets/imgs/camera.png');
     page.changeAvatar();
     await flush();
@@ -182,7 +183,11 @@ describe('MyMessagePage', () => {
     await flush();
     fixture.detectChanges();
     expect(circle()).toBe('https://oss.example/signed-avatar');
-    expect(core.getUserModel()).toMatchObject({ id: 1001, name: '张明', avatarUrl: 'https://oss.example/signed-avatar' });
+    expect(core.getUserModel()).toMatchObject({
+      id: 1001,
+      name: '张明',
+      avatarUrl: 'https://oss.example/signed-avatar',
+    });
     // A new record, so screens that hold the one they read redraw too.
     expect(before.avatarUrl).toBeUndefined();
   });

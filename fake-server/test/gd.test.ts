@@ -149,7 +149,7 @@ describe('consignment bills', () => {
     ).payload as Row;
     const entries = bill['gdReturnBillItemBOList'];
     expect(entries.map((e: Row) => e['gdOrdersItemBO']['goodsId'])).toEqual([GD_GOODS_A, GD_GOODS_B, GD_GOODS_A]);
-    expect(entries[2]['returnAmount']).toBeUndefined();
+    expect(entries[0]['returnAmount']).toBeUndefined();
   });
 
   it('lists the first 10 of 12 payment bills, the pending one of 30 first', async () => {

@@ -132,7 +132,7 @@ function order(index: number, orderStatus: number, unPayAmount: number, memberId
 }
 
 /**
- * The 23 return bills of one order: the first of A, B, A (its last entry
+ * The 23 return bills of one order: the first of A, B, A (its first entry
  * written without an amount, as older bills are), the next two finish the
  * second A line, the rest take one A each.
  */
@@ -155,7 +155,7 @@ function returnBills(): GdReturnBillRecord[] {
       createdDate: `2024-09-${pad(28 - (i % 28), 2)} 15:${pad(i, 2)}:00`,
       items,
     };
-    if (i === 0) delete bill.items[2]!.returnAmount;
+    if (i === 0) delete bill.items[0]!.returnAmount;
     // The bill's value is what its entries say, an entry without an amount adding nothing.
     bill.returnAmount = toYuan(bill.items.reduce((s, e) => s + (e.returnAmount ?? 0) * 100, 0));
     return bill;

@@ -171,6 +171,8 @@ test('return bills by pages of 10, a bill grouped by goods, and the goods sheet 
   await scrollToEnd(list.locator('ion-content'));
   await expect(cards).toHaveCount(23);
   await expect(cards.nth(1)).toContainText('单号：--');
+  await expect(cards.first()).toContainText('单号：TH20240900001');
+  await expect(cards.first()).toContainText('退货金额：40.1退货数量：5');
 
   await cards.first().click();
   const bill = page.locator('page-gd-return-bill-detail');
@@ -178,7 +180,9 @@ test('return bills by pages of 10, a bill grouped by goods, and the goods sheet 
   await expect(blocks).toHaveCount(2);
   await expect(blocks.first().locator('.gd-goods-title')).toHaveText('1.56非球面树脂镜片');
   await expect(blocks.first().locator('tbody tr')).toHaveCount(2);
-  await expect(blocks.first().locator('tbody tr').last().locator('td').last()).toHaveText('0.00');
+  // Its first entry came without an amount; the bill's 40.1 is the other two.
+  await expect(blocks.first().locator('tbody tr').first().locator('td').last()).toHaveText('0.00');
+  await expect(blocks.first().locator('tbody tr').last().locator('td').last()).toHaveText('24');
   await expect(blocks.last().locator('.gd-goods-title')).toHaveText('1.60非球面树脂镜片');
   expect(errors).toEqual([]);
 });

@@ -49,8 +49,10 @@ test('buys 1.56非球面树脂镜片 into the cart at the gold level price', asy
   await expect(chips('球镜').first()).toHaveClass(/selected/);
   await expect(chips('柱镜').first()).toHaveClass(/selected/);
   await expect(sheet.locator('.sku-price')).toHaveText('￥ 88.2');
+  // Every power of the lens costs the same.
   await chips('柱镜').filter({ hasText: '-0.50' }).click();
-  await expect(sheet.locator('.sku-price')).toHaveText('￥ 97.2');
+  await expect(chips('柱镜').filter({ hasText: '-0.50' })).toHaveClass(/selected/);
+  await expect(sheet.locator('.sku-price')).toHaveText('￥ 88.2');
 
   const count = sheet.locator('#retail-sku-pop-goodsCount');
   const addCart = sheet.getByRole('button', { name: '加入购物车' });

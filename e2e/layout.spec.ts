@@ -1,5 +1,15 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { AGENT, closeReminder, openWithState, resetServer, scrollToEnd, signInAs, startSignedIn } from './support/app';
+import {
+  AGENT,
+  closeReminder,
+  expectToast,
+  openWithState,
+  pickPicture,
+  resetServer,
+  scrollToEnd,
+  signInAs,
+  startSignedIn,
+} from './support/app';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -113,4 +123,63 @@ test('the order detail keeps its "应付" bar at the bottom of the screen', asyn
   await settled(page.locator('page-orders-detail'));
   const box = (await footer.boundingBox())!;
   expect(Math.round(box.y + box.height)).toBe(page.viewportSize()!.height);
+});
+
+/** A nickname as long as the server takes: 200 characters. */
+const LONG_NICKNAME = '张'.repeat(60) + 'Zhang-Ming_'.repeat(10) + '明'.repeat(30);
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+test('a 200-character nickname and a new avatar: "我的信息" keeps its rows, the me tab its avatar', async ({
+  page,
+  request,
+}) => {
+  expect(LONG_NICKNAME).toHaveLength(200);
+  await startSignedIn(page, request);
+  await closeReminder(page);
+  await page.locator('ion-tab-button', { hasText: '我的' }).click();
+  const me = page.locator('page-me');
+  await me.getByText('我的信息').click();
+  const info = page.locator('my-message');
+  const nickname = info.locator('.cell-nickname');
+  await expect(nickname.locator('.cell-value')).toHaveText('张明');
+  await settled(info);
+  const label = (await nickname.locator('ion-label').boundingBox())!;
+
+  await nickname.click();
+  await info.locator('com-modal input').fill(LONG_NICKNAME);
+  await info.locator('com-modal button.sure').click();
+  await expectToast(page, '修改成功');
+  await expect(nickname.locator('.cell-value')).toHaveText(LONG_NICKNAME);
+  // The label keeps its width and the value ends before the edit mark, all on the row's one line.
+  const row = (await nickname.boundingBox())!;
+  const after = (await nickname.locator('ion-label').boundingBox())!;
+  const value = (await nickname.locator('.cell-value').boundingBox())!;
+  const mark = (await nickname.locator('ion-icon').boundingBox())!;
+  expect(after.width).toBeCloseTo(label.width, 0);
+  expect([inside(after, row), inside(value, row), inside(mark, row)]).toEqual([true, true, true]);
+  expect(value.x).toBeGreaterThanOrEqual(after.x + after.width);
+  expect(value.x + value.width).toBeLessThanOrEqual(mark.x + 0.5);
+
+  // The circle shows the new picture as soon as the change is saved.
+  const circle = info.locator('.avatar-circle img');
+  await expect(circle).toHaveAttribute('src', 'assets/imgs/camera.png');
+  await pickPicture(page, info.locator('.avatar-circle'));
+  await expectToast(page, '修改成功');
+  await expect(circle).toHaveAttribute('src', /oss\/APP-/);
+
+  await info.locator('.header-back').click();
+  await expect(info).toHaveCount(0);
+  await expect(me.locator('.profile .name')).toHaveText(LONG_NICKNAME);
+  await expect(me.locator('.profile .avatar img')).toHaveAttribute('src', /oss\/APP-/);
+  await settled(me);
+  const avatar = (await me.locator('.profile .avatar').boundingBox())!;
+  const name = (await me.locator('.profile .name').boundingBox())!;
+  const profile = (await me.locator('.profile').boundingBox())!;
+  expect([avatar.width, avatar.height]).toEqual([60, 60]);
+  expect(inside(name, profile)).toBe(true);
 });

@@ -68,6 +68,31 @@ test('the buyer without a transaction password is sent to set one first', async 
   await expect(page.locator('ion-alert')).toContainText('请先设置交易密码');
 });
 
+test('a card the buyer binds in "银行卡管理" shows as done in the reminder of the next start', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInAs(page, MEMBER.mobile);
+  const bankRow = page.locator('binding-tools .row', { hasText: ' 提现银行卡绑定 ' });
+  await expect(bankRow.getByRole('button', { name: '去完成' })).toBeVisible();
+  await bankRow.getByRole('button', { name: '去完成' }).click();
+  const bank = page.locator('page-bank');
+  await bank.getByRole('button', { name: '添加银行卡' }).click();
+  await bank.getByPlaceholder('请输入持卡人本人银行卡号').fill('6222020000445566');
+  await bank.getByPlaceholder('请输入持卡人姓名').fill('张明');
+  await bank.locator('ion-select').click();
+  await page.locator('ion-alert').getByRole('radio', { name: '建设银行' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await bank.getByRole('button', { name: '提交' }).click();
+  await expectToast(page, '添加成功');
+  await expect(bank.locator('.bank-row')).toHaveCount(1);
+
+  // The next start reads the member from the server again.
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/tabs\/home/);
+  await expect(bankRow.locator('.finished')).toHaveText('已完成');
+  await expect(bankRow.getByRole('button', { name: '去完成' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('the agent adds a card, withdraws 100 to it and revokes the withdrawal', async ({ page }) => {
   const errors = watchErrors(page);
   await signInAs(page, AGENT.mobile);

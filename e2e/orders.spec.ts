@@ -207,6 +207,9 @@ test('a sub-order payment given up is sent to the server, which refuses it unpai
   await expect(sub.locator('.order-status')).toHaveText('待付款');
 });
 
+/** A company title long enough to take several lines of its column. */
+const LONG_TITLE = '杭州某某光学眼镜连锁经营有限公司西湖区文三路第一分公司'.repeat(3) + 'HANGZHOU-OPTICAL-GROUP-CO-LTD';
+
 test('invoice titles: a company title needs its tax number, it is listed and deleted', async ({ page, request }) => {
   const errors = watchErrors(page);
   await startSignedIn(page, request);
@@ -216,15 +219,23 @@ test('invoice titles: a company title needs its tax number, it is listed and del
   await button(page.locator('.invoice-footer'), '新增').click();
   const edit = page.locator('page-invoice-edit');
   await button(edit, '公司').click();
-  await edit.getByPlaceholder('请输入发票抬头').fill('杭州某某光学有限公司');
+  await edit.getByPlaceholder('请输入发票抬头').fill(LONG_TITLE);
   await button(edit, '确定').click();
   await expect(page.getByText('请输入税号')).toBeVisible();
   await edit.getByPlaceholder('或统一社会信用代码').fill('91330100MA2XXXXX0A');
   await button(edit, '确定').click();
   await expect(edit).toHaveCount(0);
-  const card = listPage.locator('.invoice-card').filter({ hasText: '杭州某某光学有限公司' });
+  const card = listPage.locator('.invoice-card').filter({ hasText: LONG_TITLE });
   await expect(card.locator('.nature')).toHaveText('纸质发票 (公司)');
   await expect(card.locator('.tax')).toHaveText('91330100MA2XXXXX0A');
+  // The long title wraps in its own column: "发票抬头" keeps the width of the other labels, the title stays in the card.
+  await expect(card.locator('.payable')).toHaveText(LONG_TITLE);
+  const labels = await card.locator('.label').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+  expect(new Set(labels).size).toBe(1);
+  const cardBox = (await card.boundingBox())!;
+  const title = (await card.locator('.payable').boundingBox())!;
+  expect(title.x + title.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(title.height).toBeGreaterThan(40);
   await card.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(card).toHaveCount(0);

@@ -146,6 +146,8 @@ test('the message centre from the home bell: a read notice opens its screen and 
   await row.click();
   await expect(page).toHaveURL(/#\/team/);
   expect(replies).toEqual(['2']);
+  const newMember = page.locator('page-team .team-row', { hasText: '王芳' });
+  await expect(newMember.locator('.team-level-line')).toHaveText('白银会员 139****0001');
 
   await page.goBack();
   await expect(page).toHaveURL(/#\/messages$/);

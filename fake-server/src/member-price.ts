@@ -4,8 +4,9 @@ import type { Rec } from './protocol';
 /*
  * The server prices a goods for the member who asks: each SKU's `settlePrice` in a goods, list or cart reply is
  * what that member pays for the SKU, the same figure the retail chooser works out from the level prices and the
- * rise rate. The stored settle prices stay for commission goods seen by a business-side session (the
- * distributor's own settle price) and for custom goods (priced by the goods' cost price).
+ * rise rate, and the goods' `costPrice` follows them. The stored prices stay for commission goods seen by a
+ * business-side session (the distributor's own settle and cost price) and for custom goods (priced by the
+ * goods' cost price).
  */
 
 const isSet = (value: unknown) =>
@@ -60,8 +61,14 @@ export function memberSku(
   return { ...sku, settlePrice: memberSkuPrice(goods, sku, member) };
 }
 
-/** The goods as the member sees it: every SKU at the member's price. */
+/**
+ * The goods as the member sees it: every SKU at the member's price, and the goods' cost price the lowest of
+ * them, what a line bought at once and the page designer's goods rows are priced by.
+ */
 export function memberGoods(goods: GoodsModel, member: MemberModel | null | undefined): GoodsModel {
   if (keepsStoredPrices(goods, member)) return goods;
-  return { ...goods, goodsSkuVOList: goods.goodsSkuVOList.map((s) => memberSku(goods, s, member)) };
+  const skus = goods.goodsSkuVOList.map((s) => memberSku(goods, s, member));
+  const prices = skus.map((s) => Number(s['settlePrice']));
+  const costPrice = prices.length > 0 ? Math.min(...prices) : goods['costPrice'];
+  return { ...goods, costPrice, goodsSkuVOList: skus };
 }

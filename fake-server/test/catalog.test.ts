@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GOODS_CART_STRUCT } from '../../src/app/core/models/cart.model';
 import { GOODS_CAT_TREE_STRUCT, GOODS_MODEL_STRUCT } from '../../src/app/core/models/goods.model';
 import type { CmdSign, Rec } from '../src/protocol';
-import { COMMISSION_ID, CUSTOM_ID, SUPPLIER, TIERED_ID, WHOLESALE_ID } from '../src/seed/catalog';
+import { COMMISSION_ID, CUSTOM_ID, PALLET_ID, SUPPLIER, TIERED_ID, WHOLESALE_ID } from '../src/seed/catalog';
 import { AGENT, BUYER, type Reply, useFakeServer } from './support';
 
 const server = useFakeServer();
@@ -50,13 +50,19 @@ describe('GOODS_LIST', () => {
     const [row] = (await goodsList({ title: '多副优惠' })).payload as Rec[];
     expect(row).toMatchObject({
       id: TIERED_ID,
-      costPrice: 120,
+      costPrice: 260,
       openCommission: 0,
       listImgUrl: expect.any(String),
       levelPriceArray: expect.any(String),
-      goodsExtVO: { tieredPriceModel: expect.stringContaining('"tieredType":2') },
+      goodsExtVO: { tieredPriceModel: '' },
     });
-    expect((row!['goodsSkuVOList'] as Rec[])[0]).toMatchObject({ salePrice: 260, pallet: 1 });
+    const skus = row!['goodsSkuVOList'] as Rec[];
+    expect(skus[0]).toMatchObject({
+      salePrice: 260,
+      pallet: 1,
+      tieredPriceModel: expect.stringContaining('"tieredType":1'),
+    });
+    expect(skus[1]).toMatchObject({ tieredPriceModel: expect.stringContaining('"tieredType":2') });
     expect(row).not.toHaveProperty('goodsAttributeVOList');
   });
 
@@ -144,8 +150,8 @@ describe('cart', () => {
       [WHOLESALE_ID, String(WHOLESALE_ID * 1000 + 1), 20],
     ]);
     expect(lines[1]).toMatchObject({
-      goodsVO: { openCommission: 1, costPrice: 199, salePrice: 398 },
-      goodsSkuVO: { settlePrice: '', pallet: 1 },
+      goodsVO: { openCommission: 1, costPrice: 210, salePrice: 398 },
+      goodsSkuVO: { settlePrice: 210, pallet: 1 },
     });
     expect(lines[0]!['goodsVO']).not.toHaveProperty('goodsSkuVOList');
   });
@@ -206,12 +212,6 @@ describe('cart', () => {
 
   it.each([
     {
-      name: 'a wholesale count off the pallet step',
-      lines: [{ goodsId: WHOLESALE_ID, skuId: String(WHOLESALE_ID * 1000 + 1), goodsCount: 15 }],
-      reqCode: 'CART_SET_CUSTOM_NO',
-      msg: '该规格需按10的倍数购买',
-    },
-    {
       name: 'more than the stock',
       lines: [{ goodsId: WHOLESALE_ID, skuId: String(WHOLESALE_ID * 1000 + 27), goodsCount: 10 }],
       reqCode: 'CART_SET_CUSTOM_NO',
@@ -240,6 +240,45 @@ describe('cart', () => {
     const { resp } = await send({ cmdCode: 'GOODS_CART_POST', reqCode, source: lines });
     expect(resp).toMatchObject({ respCode: 'FAIL', msg });
     expect(server.db.cartLines.filter((l) => l.userId === 1001)).toHaveLength(6);
+  });
+
+  // The wholesale matrix counts in pallets; the retail chooser and the big-lens chooser count in ones.
+  it.each([
+    { who: 'the buyer, from the retail chooser', mobile: BUYER, goodsId: PALLET_ID, count: 1, msg: '' },
+    { who: 'the agent, from the big-lens chooser', mobile: AGENT, goodsId: WHOLESALE_ID, count: 7, msg: '' },
+    { who: 'the agent, whole packs from the matrix', mobile: AGENT, goodsId: PALLET_ID, count: 8, msg: '' },
+    {
+      who: 'the agent, off the matrix’s pack step',
+      mobile: AGENT,
+      goodsId: PALLET_ID,
+      count: 6,
+      msg: '该规格需按4的倍数购买',
+    },
+  ])('takes $count of a goods sold in pallets from $who, or says why not', async ({ mobile, goodsId, count, msg }) => {
+    const send = await as(mobile);
+    const before = server.db.cartLines.length;
+    // The first SKU of each has stock 10 or more; the agent's cart holds the big-lens goods' first SKU already.
+    const line = { goodsId, skuId: String(goodsId * 1000 + (goodsId === WHOLESALE_ID ? 2 : 1)), goodsCount: count };
+    const { resp } = await send({ cmdCode: 'GOODS_CART_POST', reqCode: 'CART_SET_CUSTOM_NO', source: [line] });
+    expect([resp.respCode, resp.msg]).toEqual(msg ? ['FAIL', msg] : ['SUCCESS', '']);
+    expect(server.db.cartLines.length).toBe(msg ? before : before + 1);
+  });
+
+  it('changes a big-lens line by ones, and a matrix line of a wholesale member by its packs', async () => {
+    const send = await as(AGENT);
+    const patch = (id: number, goodsCount: number) =>
+      send({ cmdCode: 'GOODS_CART_PATCH', source: [{ id, goodsCount }] });
+    // 8006 is the agent's line of the big-lens goods.
+    expect((await patch(8006, 17)).resp.respCode).toBe('SUCCESS');
+    await send({
+      cmdCode: 'GOODS_CART_POST',
+      reqCode: 'CART_SET_CUSTOM_NO',
+      source: [{ goodsId: PALLET_ID, skuId: String(PALLET_ID * 1000 + 1), goodsCount: 4 }],
+    });
+    const packs = server.db.cartLines.find((l) => l.userId === 1002 && l.goodsId === PALLET_ID)!;
+    expect((await patch(packs.id, 5)).resp.msg).toBe('该规格需按4的倍数购买');
+    expect((await patch(packs.id, 8)).resp.respCode).toBe('SUCCESS');
+    expect([server.db.cartLines.find((l) => l.id === 8006)!.goodsCount, packs.goodsCount]).toEqual([17, 8]);
   });
 
   it('changes and removes only the member’s own lines', async () => {

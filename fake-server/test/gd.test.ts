@@ -71,8 +71,26 @@ describe('one consistent set of consignment orders', () => {
       );
     }
     const withReturns = list.find((r) => r['id'] === GD_ORDER_WITH_RETURNS)!;
-    expect([withReturns['returnOrderCnt'], withReturns['returnAmount']]).toEqual([23, 328.1]);
+    expect([withReturns['returnOrderCnt'], withReturns['returnAmount']]).toEqual([23, 304.1]);
     expect(list.filter((r) => r['id'] !== GD_ORDER_WITH_RETURNS).every((r) => r['returnAmount'] === 0)).toBe(true);
+  });
+
+  it('gives each return bill the amount and count its entries add up to, as its detail shows them', async () => {
+    const bills = await rows('GD_RETURN_BILL_LIST', { orderId: GD_ORDER_WITH_RETURNS }, { pageSize: 50 });
+    expect(bills.length).toBe(23);
+    for (const listed of bills) {
+      const bill = (await send('GD_RETURN_BILL_GET', { id: listed['id'], loadReturnBillItem: true, loadItem: true }))
+        .payload as Row;
+      const entries: Row[] = bill['gdReturnBillItemBOList'];
+      const label = String(listed['refundNo'] ?? listed['id']);
+      // An entry without an amount shows 0.00 and adds nothing.
+      expect([cents(listed['returnAmount']), cents(bill['returnAmount'])], label).toEqual([
+        sumCents(entries, 'returnAmount'),
+        sumCents(entries, 'returnAmount'),
+      ]);
+      expect(listed['returnCount'], label).toBe(entries.reduce((n, e) => n + e['returnCount'], 0));
+    }
+    expect(bills.find((b) => b['refundNo'] === 'TH20240900001')).toMatchObject({ returnAmount: 40.1, returnCount: 5 });
   });
 
   it.each([
@@ -131,7 +149,7 @@ describe('consignment bills', () => {
     ).payload as Row;
     const entries = bill['gdReturnBillItemBOList'];
     expect(entries.map((e: Row) => e['gdOrdersItemBO']['goodsId'])).toEqual([GD_GOODS_A, GD_GOODS_B, GD_GOODS_A]);
-    expect(entries[2]['returnAmount']).toBeUndefined();
+    expect(entries[0]['returnAmount']).toBeUndefined();
   });
 
   it('lists the first 10 of 12 payment bills, the pending one of 30 first', async () => {

@@ -33,7 +33,7 @@ function login(mobile: string, password: string) {
 describe('registration', () => {
   const form = { provinceId: 330000, mobile: NEW_MOBILE, msgCode: SMS_CODE, password: 'abc', name: '王芳' };
 
-  it('makes a member of merchant 19 without a level under the referrer, signed in at once', async () => {
+  it("makes a member of merchant 19 at the level registration promises, in the referrer's team, signed in at once", async () => {
     uploadLicence();
     await smsFor('SMS_APP_REGISTER', NEW_MOBILE);
     const { resp, payload } = await server.command({
@@ -41,11 +41,33 @@ describe('registration', () => {
       source: { ...form, businessLicense: LICENCE, inviteCode: 'OV0001002' },
     });
     expect(resp.respCode).toBe('SUCCESS');
-    expect(payload).toMatchObject({ mobile: NEW_MOBILE, name: '王芳', mchId: 19, levelId: 0, superiorId: 1002 });
+    expect(payload).toMatchObject({ mobile: NEW_MOBILE, name: '王芳', mchId: 19, superiorId: 1002 });
     expect((payload as { inviteCode: string }).inviteCode).toMatch(/^OV.{7}$/);
+
+    // The level page tells every member which level registration gives.
+    const levels = (await server.command({ cmdCode: 'MEMBER_LEVEL_LIST', sessionToken: resp.sessionToken }))
+      .payload as { id: number; name: string; msg: string }[];
+    const promised = levels.find((l) => l.msg === `注册即为${l.name}`)!;
+    expect(promised.name).toBe('白银会员');
     const session = await server.command({ cmdCode: 'APP_SESSION_GET', sessionToken: resp.sessionToken });
-    expect(session.payload).toMatchObject({ mobile: NEW_MOBILE, memberLevelVO: null });
+    expect(session.payload).toMatchObject({
+      mobile: NEW_MOBILE,
+      levelId: promised.id,
+      memberLevelVO: { id: promised.id, name: '白银会员' },
+    });
     expect((await login(NEW_MOBILE, 'abc')).resp.respCode).toBe('SUCCESS');
+
+    const team = await server.command({
+      cmdCode: 'MEMBER_LIST',
+      reqCode: 'SUBORDINATE_LIST',
+      sessionToken: await server.loginToken(AGENT),
+      pageSize: 20,
+      pageIndex: 1,
+      source: { name: '王芳', pageIndex: 1 },
+    });
+    expect(team.payload).toContainEqual(
+      expect.objectContaining({ mobile: NEW_MOBILE, memberLevelVO: { id: promised.id, name: '白银会员' } }),
+    );
   });
 
   it.each([

@@ -34,6 +34,32 @@ describe('message centre', () => {
     });
   });
 
+  it.each([BUYER, AGENT])(
+    "%s's notices of new and upgraded members open a team list that shows them",
+    async (mobile) => {
+      const send = await as(mobile);
+      const notices = (await send({ cmdCode: 'BI_NOTICE_LIST', source: { catId: 2 }, pageIndex: 1, pageSize: 10 }))
+        .payload as { content: string; templateCode: string }[];
+      const team = (
+        await send({
+          cmdCode: 'MEMBER_LIST',
+          reqCode: 'SUBORDINATE_LIST',
+          source: { name: '', pageIndex: 1 },
+          pageIndex: 1,
+          pageSize: 20,
+        })
+      ).payload as { name: string; memberLevelVO: { name: string } | null }[];
+      const teamNotices = notices.filter((n) => /^MEMBER_(REGISTER|UPGRADE)/.test(n.templateCode));
+      expect(teamNotices.length).toBeGreaterThan(0);
+      for (const notice of teamNotices) {
+        const [, name, level] = /^(?:新会员|会员)(.+?)已(?:注册成为您的下级|升级为(.+))$/.exec(notice.content)!;
+        const row = team.find((r) => r.name === name);
+        expect(row, notice.content).toBeDefined();
+        if (level) expect(row!.memberLevelVO?.name, notice.content).toBe(level);
+      }
+    },
+  );
+
   it('lists the categories with their unread counts and the notices of one, newest first', async () => {
     const send = await as(BUYER);
     const cats = await send({ cmdCode: 'BI_NOTICE_CAT_LIST' });

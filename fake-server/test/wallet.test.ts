@@ -37,6 +37,38 @@ describe('withdrawals', () => {
   });
 });
 
+describe('bank cards', () => {
+  const card = { bankAbbr: 'ICBC', bankName: '工商银行', cardNo: '6222020000112233', name: '李华' };
+  /** The member record of a fresh sign-in, as the next start's binding reminder reads it. */
+  const signIn = async (mobile: string) =>
+    (await server.command({ cmdCode: 'APP_SESSION_POST', source: { mobile, password: '123456' } })).payload as {
+      bankCardStatus: number;
+    };
+
+  it.each([
+    { who: 'the buyer, who had none', mobile: BUYER, before: 0, after: 2 },
+    { who: 'the agent, whose card is passed', mobile: AGENT, before: 1, after: 1 },
+  ])('a card added by $who is kept, and the next sign-in tells its status', async ({ mobile, before, after }) => {
+    expect((await signIn(mobile)).bankCardStatus).toBe(before);
+    token = await server.loginToken(mobile);
+    expect((await send('MEMBER_BANK_CARD_POST', card)).resp.respCode).toBe('SUCCESS');
+    expect((await signIn(mobile)).bankCardStatus).toBe(after);
+    expect((await send('MEMBER_BANK_CARD_LIST')).payload).toContainEqual(
+      expect.objectContaining({ cardNo: card.cardNo }),
+    );
+  });
+
+  it('unbinding follows the cards that are left: a card under audit, then none', async () => {
+    token = await server.loginToken(AGENT);
+    await send('MEMBER_BANK_CARD_POST', card);
+    const unbind = (cardNo: string) => send('MEMBER_BANK_CARD_DELETE', { cardNo, txPassword: '135790' });
+    expect((await unbind('6225880000001002')).resp.respCode).toBe('SUCCESS');
+    expect((await signIn(AGENT)).bankCardStatus).toBe(2);
+    expect((await unbind(card.cardNo)).resp.respCode).toBe('SUCCESS');
+    expect((await signIn(AGENT)).bankCardStatus).toBe(0);
+  });
+});
+
 describe('one clock and one time zone', () => {
   const zone = process.env['TZ'];
   // A zone apart from China's, so a text written in another zone shows.

@@ -323,12 +323,20 @@ const SORT_FIELDS: Record<string, string> = {
   total: 'totalConsumption',
 };
 
+/** Everyone below the member: each recruit followed by the recruit's own tree. */
+function teamBelow(db: FakeDb, memberId: number, seen = new Set<number>()): Rec[] {
+  seen.add(memberId);
+  return (db.profile.team.get(memberId) ?? []).flatMap((row) =>
+    seen.has(Number(row['id'])) ? [] : [row, ...teamBelow(db, Number(row['id']), seen)],
+  );
+}
+
 registerHandler<Rec>(
   'MEMBER_LIST',
   byReqCode<Rec>({
     SUBORDINATE_LIST: (ctx) => {
       const query = ctx.source ?? {};
-      let rows = [...(ctx.db.profile.team.get(requireSession(ctx).id) ?? [])];
+      let rows = teamBelow(ctx.db, requireSession(ctx).id);
       const levelId = Number(query['levelId'] ?? 0);
       if (levelId) rows = rows.filter((r) => Number(r['levelId']) === levelId);
       const name = text(query['name']);

@@ -35,12 +35,27 @@ function isCount(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) > 0;
 }
 
+/**
+ * Whether the member's counts of the goods come in whole pallets: only from the wholesale matrix, which a
+ * member of a wholesale merchant app gets for goods that are not big lenses. The retail chooser and the
+ * big-lens chooser count in ones.
+ */
+function inPallets(goods: GoodsModel, member: MemberModel): boolean {
+  const app = ((member['mchMerchantVO'] as Rec | undefined)?.['mchMerchantAppVO'] ?? {}) as Rec;
+  return !!app['openWholesale'] && !goods['isBigLenses'];
+}
+
 /** Why a line cannot hold `count` of its SKU, or undefined when it can. */
-function countProblem(sku: GoodsSkuModel | undefined, count: number): string | undefined {
+function countProblem(
+  goods: GoodsModel,
+  sku: GoodsSkuModel | undefined,
+  count: number,
+  member: MemberModel,
+): string | undefined {
   if (!sku) return undefined;
   if (count > Number(sku.stock)) return '库存不足';
   const pallet = Number(sku['pallet']) || 1;
-  if (count % pallet !== 0) return `该规格需按${pallet}的倍数购买`;
+  if (inPallets(goods, member) && count % pallet !== 0) return `该规格需按${pallet}的倍数购买`;
   return undefined;
 }
 
@@ -87,7 +102,7 @@ registerHandler<Rec[]>('GOODS_CART_POST', (ctx) => {
     } else {
       const sku = findSku(goods, skuId);
       if (!sku) return fail('请选择规格');
-      const problem = countProblem(sku, count);
+      const problem = countProblem(goods, sku, count, member);
       if (problem) return fail(problem);
       // The retail sheet sends no SKU text: the line takes the SKU's own.
       skuName ||= sku.propName;
@@ -122,6 +137,7 @@ registerHandler<Rec[]>('GOODS_CART_POST', (ctx) => {
 });
 
 registerHandler<Rec[]>('GOODS_CART_PATCH', (ctx) => {
+  const member = requireSession(ctx);
   if (!Array.isArray(ctx.source)) return fail('参数错误');
   const lines = ownLines(ctx);
   const changes: { line: CartLine; count: number }[] = [];
@@ -131,7 +147,8 @@ registerHandler<Rec[]>('GOODS_CART_PATCH', (ctx) => {
     const count = entry['goodsCount'];
     if (!isCount(count)) return fail('购买数量错误');
     const goods = findGoods(ctx.db, line.goodsId);
-    const problem = goods && line.skuId !== '0' ? countProblem(findSku(goods, line.skuId), count) : undefined;
+    const problem =
+      goods && line.skuId !== '0' ? countProblem(goods, findSku(goods, line.skuId), count, member) : undefined;
     if (problem) return fail(problem);
     changes.push({ line, count });
   }

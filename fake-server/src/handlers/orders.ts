@@ -35,14 +35,22 @@ interface Line {
   price: number;
 }
 
-/** The SKU's settle price (the member's price), else the goods' cost price, as the checkout prices a line. */
-function priceOf(goods: GoodsModel, sku: GoodsSkuModel | undefined): number {
-  const settle = sku?.['settlePrice'];
-  return settle !== undefined && settle !== '' && Number(settle) !== 0 ? cents(settle) : cents(goods['costPrice']);
+/** Cents of a price written with two decimals, as the checkout writes a line's price. */
+const priceCents = (yuan: unknown) => cents(Number(yuan).toFixed(2));
+
+/**
+ * A line's price as the checkout works it out: a cart line by its SKU's settle price (the member's price),
+ * else the goods' cost price; a line bought at once carries no SKU record and takes the goods' cost price.
+ */
+function priceOf(goods: GoodsModel, sku: GoodsSkuModel | undefined, atOnce: boolean): number {
+  const settle = atOnce ? undefined : sku?.['settlePrice'];
+  return settle !== undefined && settle !== '' && Number(settle) !== 0
+    ? priceCents(settle)
+    : priceCents(goods['costPrice']);
 }
 
 /** The order items as lines of stored goods, or why they cannot be ordered. */
-function readLines(db: FakeDb, member: MemberModel, items: unknown): Line[] | string {
+function readLines(db: FakeDb, member: MemberModel, items: unknown, atOnce = false): Line[] | string {
   if (!Array.isArray(items) || items.length === 0) return '请选择商品';
   const lines: Line[] = [];
   for (const item of items) {
@@ -60,13 +68,58 @@ function readLines(db: FakeDb, member: MemberModel, items: unknown): Line[] | st
       skuId: skuId as number | string,
       skuValue: String(item['skuValue'] ?? ''),
       count,
-      price: priceOf(goods, sku),
+      price: priceOf(goods, sku, atOnce),
     });
   }
   return lines;
 }
 
 const linesTotal = (lines: Line[]) => lines.reduce((sum, l) => sum + l.price * l.count, 0);
+
+interface TierRule {
+  count: number;
+  price?: number;
+  discount?: number;
+}
+
+function tierRule(text: unknown, basis: number): { type: number; rule: TierRule } | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  let model: Rec;
+  try {
+    model = JSON.parse(text) as Rec;
+  } catch {
+    return undefined;
+  }
+  const type = Number(model['tieredType']);
+  const rules = (type === 1 ? model['rules1'] : type === 2 ? model['rules2'] : []) as TierRule[] | undefined;
+  const rule = [...(rules ?? [])].reverse().find((r) => Number(r.count) <= basis);
+  return rule ? { type, rule } : undefined;
+}
+
+/**
+ * Tiered reductions of cart lines in cents, by goods id, as the checkout's tier tip takes them off: a SKU's
+ * own rule counts its pieces, the goods' rule all pieces of the goods; an amount off per piece, or a
+ * discount of the settle price (members of a settling level) or the sale price, rounded per piece.
+ */
+function tierReductions(lines: Line[], member: MemberModel): Map<number, number> {
+  const settles = Number((member.memberLevelVO as Rec | null)?.['memberType']) === 1;
+  const goodsCounts = new Map<number, number>();
+  for (const l of lines) goodsCounts.set(l.goods.id, (goodsCounts.get(l.goods.id) ?? 0) + l.count);
+  const out = new Map<number, number>();
+  for (const l of lines) {
+    const ext = (l.goods['goodsExtVO'] ?? {}) as Rec;
+    const found =
+      tierRule(l.sku?.['tieredPriceModel'], l.count) ??
+      (isRec(l.sku) && l.sku['tieredPriceModel']
+        ? undefined
+        : tierRule(ext['tieredPriceModel'], goodsCounts.get(l.goods.id) ?? 0));
+    if (!found) continue;
+    const base = Number(settles ? l.sku?.['settlePrice'] : l.sku?.salePrice) || 0;
+    const each = found.type === 1 ? cents(found.rule.price) : priceCents(base * (1 - Number(found.rule.discount) / 10));
+    out.set(l.goods.id, (out.get(l.goods.id) ?? 0) + each * l.count);
+  }
+  return out;
+}
 
 function activityOf(goods: GoodsModel): Rec {
   return isRec(goods['goodsActivityVO']) ? goods['goodsActivityVO'] : {};
@@ -187,6 +240,8 @@ interface ChildPlan {
   markup: number;
   freight: number;
   mkt: number;
+  /** Tiered reductions of its goods. */
+  tier: number;
   coupon: number;
   points: number;
   remark: string;
@@ -326,9 +381,11 @@ function postOrder(ctx: HandlerContext<Rec>): HandlerResult {
   const address = shippingType === LOGISTICS ? addressById(ctx.db, member, first['addressId']) : undefined;
   if (shippingType === LOGISTICS && !address) return fail('请选择收货地址');
 
+  // Buy now sends the order without the cart's sub-code.
+  const atOnce = ctx.reqCode !== 'ORDERS_POST_CART';
   const plans: ChildPlan[] = [];
   for (const child of children) {
-    const lines = readLines(ctx.db, member, child['ordersItemVOList']);
+    const lines = readLines(ctx.db, member, child['ordersItemVOList'], atOnce);
     if (typeof lines === 'string') return fail(lines);
     const supId = Number(child['supId']) || 0;
     const items = (child['ordersItemVOList'] as unknown[]).filter(isRec);
@@ -339,14 +396,20 @@ function postOrder(ctx: HandlerContext<Rec>): HandlerResult {
         markupPrice: MARKUPS.find((m) => m['id'] === Number(i['activityId']))?.['markupPrice'] ?? 0,
       }));
     const goods = linesTotal(lines);
+    // Only the cart hands the checkout its tier lines.
+    const tier = atOnce ? 0 : [...tierReductions(lines, member).values()].reduce((sum, c) => sum + c, 0);
+    const freightBase = goods - tier;
     plans.push({
       supId,
       lines,
       gifts,
       goods,
       markup: gifts.reduce((sum, g) => sum + cents(g['markupPrice']), 0),
-      freight: address ? groupFreight(ctx.db, supId, child['freightTemplateId'], address['provinceId'], goods) : 0,
+      freight: address
+        ? groupFreight(ctx.db, supId, child['freightTemplateId'], address['provinceId'], freightBase)
+        : 0,
       mkt: moneyOff(ctx.db, lines).deduction,
+      tier,
       coupon: 0,
       points: 0,
       remark: String(child['remark'] ?? ''),
@@ -380,7 +443,7 @@ function postOrder(ctx: HandlerContext<Rec>): HandlerResult {
   // A free-order coupon with free shipping leaves nothing to pay.
   const freeOrder = coupon?.mktCouponVO.preferentialType === 3;
   const payOf = (p: ChildPlan) =>
-    freeOrder ? 0 : Math.max(0, p.goods + p.markup + p.freight - p.mkt - p.coupon - p.points);
+    freeOrder ? 0 : Math.max(0, p.goods + p.markup + p.freight - p.mkt - p.tier - p.coupon - p.points);
   const sum = (f: (p: ChildPlan) => number) => plans.reduce((s, p) => s + f(p), 0);
   const paidFields = (): Partial<OrderRecord> =>
     freeOrder
@@ -400,7 +463,8 @@ function postOrder(ctx: HandlerContext<Rec>): HandlerResult {
   const amounts = (f: (g: (p: ChildPlan) => number) => number): Partial<OrderRecord> => ({
     orderAmount: yuan(f((p) => p.goods + p.markup)),
     freight: yuan(f((p) => p.freight)),
-    mktDeductionAmount: yuan(f((p) => p.mkt)),
+    // The order shows money-off and tiered reductions as one discount.
+    mktDeductionAmount: yuan(f((p) => p.mkt + p.tier)),
     couponDeductionAmount: yuan(f((p) => p.coupon)),
     pointsDeductionAmount: yuan(f((p) => p.points)),
     payAmount: yuan(f(payOf)),

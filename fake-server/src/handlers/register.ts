@@ -9,7 +9,8 @@ import {
   requireSession,
 } from '../registry';
 import { certificatePatches } from './wallet';
-import { inviteCodeOf, memberRecord } from '../seed/members';
+import { LEVEL_SILVER, inviteCodeOf, memberRecord } from '../seed/members';
+import { teamRow } from '../seed/profile';
 import { takeSmsCode } from './sms';
 
 /*
@@ -38,7 +39,7 @@ function uploaded(ctx: HandlerContext<unknown>, key: string): boolean {
   return key !== '' && ctx.db.profile.objects.has(key);
 }
 
-/** Registration: a member of the app's own merchant without a level, signed in at once. */
+/** Registration: a member of the app's own merchant at the level a new member gets, signed in at once. */
 registerHandler<Rec>(
   'MEMBER_POST',
   (ctx) => {
@@ -64,7 +65,7 @@ registerHandler<Rec>(
       id,
       mobile,
       name,
-      levelId: 0,
+      levelId: LEVEL_SILVER,
       superiorId: superior?.id ?? 0,
       provinceId: text(source['provinceId']),
       inviteCode: inviteCodeOf(id),
@@ -73,6 +74,11 @@ registerHandler<Rec>(
     ctx.db.members.push(member);
     ctx.db.passwords.set(id, password);
     ctx.db.profile.certificates.set(id, { userId: id, status: 0, name, businessLicense, medicalMachinery });
+    if (superior) {
+      const recruits = ctx.db.profile.team.get(superior.id) ?? [];
+      recruits.push(teamRow(member, member.memberLevelVO));
+      ctx.db.profile.team.set(superior.id, recruits);
+    }
     return { source: project(ctx, member), sessionToken: ctx.db.createSession(id) };
   },
   { needsSession: false },

@@ -22,6 +22,18 @@ function cardsOf(db: FakeDb, member: MemberModel): Rec[] {
   return [...(bound ? [bound] : []), ...(db.wallet.bankCards.get(member.id) ?? [])];
 }
 
+/** Audit statuses of a card and of the member's `bankCardStatus`. */
+const CARD_NONE = 0;
+const CARD_PASS = 1;
+const CARD_AUDIT = 2;
+const CARD_REJECT = 3;
+
+/** The member's bank-card status as its cards stand: passed if one is, else under audit, else rejected, else none. */
+function bankCardStatusOf(db: FakeDb, member: MemberModel): number {
+  const statuses = cardsOf(db, member).map((card) => Number(card['auditStatus']));
+  return [CARD_PASS, CARD_AUDIT, CARD_REJECT].find((status) => statuses.includes(status)) ?? CARD_NONE;
+}
+
 function cardOut(card: Rec): Rec {
   return { bankName: card['bankName'], bankAbbr: card['bankAbbr'], name: card['name'], cardNo: card['cardNo'] };
 }
@@ -38,8 +50,17 @@ registerHandler<Rec>('MEMBER_BANK_CARD_POST', (ctx) => {
   if (!bank) return fail('请选择银行');
   if (cardsOf(ctx.db, member).some((c) => c['cardNo'] === cardNo)) return fail('该银行卡已绑定');
   const list = ctx.db.wallet.bankCards.get(member.id) ?? [];
-  list.push({ memberId: member.id, name, bankAbbr: bank['value'], bankName: bank['name'], cardNo, auditStatus: 1 });
+  // A new card waits for the merchant's audit, whose result comes as a BANK_CARD_PASS or _REJECT notice.
+  list.push({
+    memberId: member.id,
+    name,
+    bankAbbr: bank['value'],
+    bankName: bank['name'],
+    cardNo,
+    auditStatus: CARD_AUDIT,
+  });
   ctx.db.wallet.bankCards.set(member.id, list);
+  member['bankCardStatus'] = bankCardStatusOf(ctx.db, member);
   return {};
 });
 
@@ -54,13 +75,13 @@ registerHandler<Rec>('MEMBER_BANK_CARD_DELETE', (ctx) => {
   const cardNo = text(ctx.source?.['cardNo']);
   if (ctx.db.profile.bankCards.get(member.id)?.['cardNo'] === cardNo) {
     ctx.db.profile.bankCards.delete(member.id);
-    member['bankCardStatus'] = 0;
-    return {};
+  } else {
+    const list = ctx.db.wallet.bankCards.get(member.id) ?? [];
+    const at = list.findIndex((c) => c['cardNo'] === cardNo);
+    if (at < 0) return fail('银行卡不存在');
+    list.splice(at, 1);
   }
-  const list = ctx.db.wallet.bankCards.get(member.id) ?? [];
-  const at = list.findIndex((c) => c['cardNo'] === cardNo);
-  if (at < 0) return fail('银行卡不存在');
-  list.splice(at, 1);
+  member['bankCardStatus'] = bankCardStatusOf(ctx.db, member);
   return {};
 });
 

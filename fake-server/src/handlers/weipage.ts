@@ -1,4 +1,5 @@
 import { type Handler, byReqCode, fail, hasHandler, registerHandler } from '../registry';
+import { memberGoods } from '../member-price';
 import { WEI_PAGES, pageRecord } from '../seed/weipage';
 
 /*
@@ -23,7 +24,9 @@ registerHandler<PageQuery>('APP_PAGE_GET', (ctx) => {
         : p.id === Number(String(id ?? '').replace(/^:/, '')),
   );
   if (!page) return fail('页面不存在');
-  return { source: pageRecord(page, ctx.db.goods, ctx.db.time()) };
+  // The designer's goods rows show the goods as the asking member buys them.
+  const goods = ctx.db.goods.map((g) => memberGoods(g, ctx.session));
+  return { source: pageRecord(page, goods, ctx.db.time()) };
 });
 
 function standIn<S>(cmdCode: string, handler: Handler<S>): void {

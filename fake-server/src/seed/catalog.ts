@@ -95,10 +95,11 @@ const CATALOG: CatalogSeed[] = [
       ['0.00', '-1.00', '-2.00'],
       ['0.00', '-0.50'],
     ],
-    sku: (_sph, cyl) => ({
-      salePrice: 188 + cyl * 10,
+    // Bought at once in the discount, a line takes the goods' cost price: every SKU costs the same.
+    sku: () => ({
+      salePrice: 188,
       settlePrice: '',
-      levelPrices: { [LEVEL_GOLD]: 168 + cyl * 10, [LEVEL_AGENT]: 132 + cyl * 10 },
+      levelPrices: { [LEVEL_GOLD]: 168, [LEVEL_AGENT]: 132 },
     }),
     // A running limited-time discount, and qualification pictures.
     fields: { riseRate: 5, goodsActivityVO: { limitDiscountId: LIMIT_DISCOUNT_ID } },
@@ -131,7 +132,8 @@ const CATALOG: CatalogSeed[] = [
     levelPrices: { [LEVEL_GOLD]: 27, [LEVEL_AGENT]: 22 },
   },
   {
-    // Tiered discounts: 95 % from 2 pairs, 90 % from 4; one SKU takes 20 off from 3 pairs instead.
+    // Tiered discounts on each SKU: 95 % from 2 pairs, 90 % from 4; one SKU takes 20 off from 3 pairs instead.
+    // The rules sit on the SKUs, not the goods, so that list rows show the price and not the deepest tier.
     id: TIERED_ID,
     catId: 132,
     title: '1.56变色镜片（多副优惠）',
@@ -143,10 +145,19 @@ const CATALOG: CatalogSeed[] = [
       ['0.00', '-0.50'],
     ],
     sku: (sph, cyl) => ({
-      salePrice: 260 + cyl * 20,
+      salePrice: 260,
       settlePrice: '',
       tieredPriceModel:
-        sph === 0 && cyl === 0 ? tiered({ tieredType: 1, rules1: [{ count: 3, price: 20 }], rules2: [] }) : '',
+        sph === 0 && cyl === 0
+          ? tiered({ tieredType: 1, rules1: [{ count: 3, price: 20 }], rules2: [] })
+          : tiered({
+              tieredType: 2,
+              rules1: [],
+              rules2: [
+                { count: 2, discount: 9.5 },
+                { count: 4, discount: 9 },
+              ],
+            }),
     }),
     // A money-off for the buyer's level, parameters (one with pictures), after-sale terms and a coupon.
     fields: {
@@ -162,14 +173,6 @@ const CATALOG: CatalogSeed[] = [
     },
     ext: {
       returnSalesTerms: `<p>签收后七天内可申请退换。</p><p><img src="${demoPicture(5)}"></p>`,
-      tieredPriceModel: tiered({
-        tieredType: 2,
-        rules1: [],
-        rules2: [
-          { count: 2, discount: 9.5 },
-          { count: 4, discount: 9 },
-        ],
-      }),
     },
   },
   {
@@ -186,21 +189,22 @@ const CATALOG: CatalogSeed[] = [
     ],
     sku: () => ({ salePrice: 1280, settlePrice: '', stock: 999 }),
     fields: { isCustom: 1 },
+    // Every level pays the cost price, which the category blocks show as the level price.
+    levelPrices: { [LEVEL_SILVER]: 880, [LEVEL_GOLD]: 880, [LEVEL_AGENT]: 880 },
   },
   {
-    // Commission goods: a business-side session sees the settle price, else the cost price.
+    // Commission goods: a business-side session sees the settle price, which is also its cost price.
     id: COMMISSION_ID,
     catId: 131,
     title: '1.67防蓝光超薄镜片（分销）',
     salePrice: 398,
-    costPrice: 199,
+    costPrice: 210,
     originalPrice: 598,
     values: [
       ['-1.00', '-2.00', '-3.00'],
       ['0.00', '-0.50'],
     ],
-    // The -3.00 SKUs have no settle price of their own.
-    sku: (sph, cyl) => ({ salePrice: 398 + cyl * 20, settlePrice: sph === 2 ? '' : 210 + cyl * 20 }),
+    sku: () => ({ salePrice: 398, settlePrice: 210 }),
     fields: { openCommission: 1, commissionRatio: 15 },
   },
   {

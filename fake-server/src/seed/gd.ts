@@ -132,7 +132,7 @@ function order(index: number, orderStatus: number, unPayAmount: number, memberId
 }
 
 /**
- * The 23 return bills of one order: the first of A, B, A (its last entry
+ * The 23 return bills of one order: the first of A, B, A (its first entry
  * written without an amount, as older bills are), the next two finish the
  * second A line, the rest take one A each.
  */
@@ -150,12 +150,14 @@ function returnBills(): GdReturnBillRecord[] {
       orderId: GD_ORDER_WITH_RETURNS,
       // The second bill came back without a number.
       refundNo: i === 1 ? undefined : `TH202409${pad(i + 1, 5)}`,
-      returnAmount: toYuan(items.reduce((s, e) => s + e.returnAmount * 100, 0)),
+      returnAmount: 0,
       returnCount: items.reduce((s, e) => s + e.returnCount, 0),
       createdDate: `2024-09-${pad(28 - (i % 28), 2)} 15:${pad(i, 2)}:00`,
       items,
     };
-    if (i === 0) delete bill.items[2]!.returnAmount;
+    if (i === 0) delete bill.items[0]!.returnAmount;
+    // The bill's value is what its entries say, an entry without an amount adding nothing.
+    bill.returnAmount = toYuan(bill.items.reduce((s, e) => s + (e.returnAmount ?? 0) * 100, 0));
     return bill;
   });
 }
@@ -165,10 +167,9 @@ function applyReturns(orders: GdOrderRecord[], bills: GdReturnBillRecord[]): voi
   for (const bill of bills) {
     const order = orders.find((o) => o.id === bill.orderId)!;
     for (const item of bill.items) {
-      const index = order.lines.findIndex((l) => l.id === item.lineId);
-      const line = order.lines[index]!;
+      const line = order.lines.find((l) => l.id === item.lineId)!;
       line.returnCount += item.returnCount;
-      line.returnAmount = toYuan(line.returnAmount * 100 + item.returnCount * UNIT_PRICES[index]! * 100);
+      line.returnAmount = toYuan(line.returnAmount * 100 + (item.returnAmount ?? 0) * 100);
     }
     order.returnCount += bill.returnCount;
     order.returnAmount = toYuan(order.returnAmount * 100 + bill.returnAmount * 100);

@@ -122,7 +122,8 @@ const GOODS: GoodsSeed[] = [
     catId: 112,
     title: '1.60非球面树脂镜片',
     salePrice: 168,
-    costPrice: 80,
+    // Commission goods: the business side pays the settle price, its level's price.
+    costPrice: 117.6,
     originalPrice: 298,
     values: [
       ['0.00', '-1.00', '-2.00', '-3.00', '-4.00'],
@@ -214,26 +215,23 @@ function buildGoods(g: GoodsSeed, props: PropSeed[], levels: MemberLevelModel[])
     (acc, values) => acc.flatMap((combo) => values.map((v) => [...combo, v])),
     [[]],
   );
-  const levelPrices = (price: number) =>
-    levels.map((l) => skuLevelPrice(g.id, l.id, round2(price * (LEVEL_FACTOR[l.id] ?? 1))));
-  const skus = combos.map((combo, i) => {
-    // Each step of the second property (柱镜, 下加光) costs 10 more.
-    const last = combo[1];
-    const salePrice = g.salePrice + (last ? skuValues[1]!.indexOf(last) * 10 : 0);
-    return skuRecord(g.id, {
+  const levelPrices = levels.map((l) => skuLevelPrice(g.id, l.id, round2(g.salePrice * (LEVEL_FACTOR[l.id] ?? 1))));
+  // One price for every power of a lens: each SKU has the goods' prices.
+  const skus = combos.map((combo, i) =>
+    skuRecord(g.id, {
       propId: combo.map((v) => v.id).join(','),
       propName: combo.map((v, n) => `${props[skuPropIndexes[n]!]!.name}:${v.name}`).join(','),
       id: g.id * 1000 + i + 1,
       // Every seventh SKU is sold out.
       stock: i % 7 === 6 ? 0 : 50,
-      salePrice,
+      salePrice: g.salePrice,
       settlePrice: g.costPrice,
       pallet: 1,
       riseRate: 0,
       tieredPriceModel: '',
-      goodsPriceVOList: levelPrices(salePrice),
-    });
-  });
+      goodsPriceVOList: levelPrices.map((p) => ({ ...p })),
+    }),
+  );
 
   return goodsRecord({
     id: g.id,

@@ -1,4 +1,5 @@
 import type { Rec } from '../protocol';
+import { LEVEL_GOLD, LEVEL_SILVER } from './members';
 
 /*
  * The member's own records beyond the member itself: the address book, the
@@ -39,7 +40,7 @@ export interface ProfileData {
   bankCards: Map<number, Rec>;
   /** Transaction passwords by member id; kept apart so no reply can carry them. */
   txPasswords: Map<number, string>;
-  /** Members below each member, as the team list shows them, by the superior's id. */
+  /** Each member's own recruits as team-list rows, by the superior's id; the list shows the whole tree below. */
   team: Map<number, Rec[]>;
   /** Uploads by object key. */
   objects: Map<string, StoredObject>;
@@ -57,28 +58,52 @@ export const BANKS: Rec[] = [
 const BUYER_ID = 1001;
 const AGENT_ID = 1002;
 
-function teamRow(id: number, name: string, mobile: string, levelName: string, sums: [number, number, number]): Rec {
+/** The level of a team row, as its `memberLevelVO` names it. */
+export interface TeamLevel {
+  id: number;
+  name: string;
+}
+
+const SILVER: TeamLevel = { id: LEVEL_SILVER, name: '白银会员' };
+const GOLD: TeamLevel = { id: LEVEL_GOLD, name: '黄金会员' };
+
+/** A member as a row of its superior's team list; the sums are today's, this month's and all orders' amounts. */
+export function teamRow(
+  member: { id: number; name: string; mobile: string; avatarUrl?: unknown },
+  level: TeamLevel | null,
+  sums: [number, number, number] = [0, 0, 0],
+): Rec {
   const [todayConsumption, monthConsumption, totalConsumption] = sums;
   return {
-    id,
-    name,
-    mobile,
-    avatarUrl: '',
-    levelId: id % 2 === 0 ? 2 : 1,
-    memberLevelVO: { id: id % 2 === 0 ? 2 : 1, name: levelName },
+    id: member.id,
+    name: member.name,
+    mobile: member.mobile,
+    avatarUrl: member.avatarUrl ?? '',
+    levelId: level?.id ?? 0,
+    memberLevelVO: level ? { id: level.id, name: level.name } : null,
     shopVO: null,
     statisticsVO: { todayConsumption, monthConsumption, totalConsumption },
   };
 }
 
 export function seedProfile(): ProfileData {
-  const team: Rec[] = [
-    teamRow(2001, '王芳', '13900000001', '黄金会员', [0, 320, 1280]),
-    teamRow(2002, '赵强', '13900000002', '黄金会员', [99, 860, 5200]),
-    teamRow(2003, '陈静', '13900000003', '白银会员', [0, 0, 150]),
-  ];
-  // The buyer is the agent's own recruit; the team list shows the buyer too.
-  team.unshift({ ...teamRow(BUYER_ID, '张明', '13800000001', '黄金会员', [0, 336, 1680]), levelId: 2 });
+  // The agent recruited the buyer and 陈静; the buyer recruited 王芳 and 赵强, who is now of the buyer's level.
+  const team = new Map<number, Rec[]>([
+    [
+      AGENT_ID,
+      [
+        teamRow({ id: BUYER_ID, name: '张明', mobile: '13800000001' }, GOLD, [0, 336, 1680]),
+        teamRow({ id: 2003, name: '陈静', mobile: '13900000003' }, SILVER, [0, 0, 150]),
+      ],
+    ],
+    [
+      BUYER_ID,
+      [
+        teamRow({ id: 2001, name: '王芳', mobile: '13900000001' }, SILVER, [0, 320, 1280]),
+        teamRow({ id: 2002, name: '赵强', mobile: '13900000002' }, GOLD, [99, 860, 5200]),
+      ],
+    ],
+  ]);
   return {
     addresses: [
       {
@@ -127,7 +152,7 @@ export function seedProfile(): ProfileData {
       ],
     ]),
     txPasswords: new Map([[AGENT_ID, '135790']]),
-    team: new Map([[AGENT_ID, team]]),
+    team,
     objects: new Map(),
   };
 }

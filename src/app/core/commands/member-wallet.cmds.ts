@@ -37,11 +37,7 @@ export class MemberFinanceGetCmd extends RecordCmd<never, FinanceModel> {
     return CmdCode.MEMBER_FINANCE_GET;
   }
   override resp(reply: CmdResp<FinanceModel>) {
-    const core = this.coreService!;
-    const member = core.getUserModel();
-    if (!member) return;
-    member.financeVO = reply.source;
-    core.setUserModel(member);
+    this.coreService!.patchUserModel({ financeVO: reply.source });
   }
 }
 

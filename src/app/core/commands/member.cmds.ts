@@ -226,11 +226,7 @@ export class MemberStatisticsGetCmd extends BaseCmd<StatisticsModel | MemberMode
   }
   override resp(reply: CmdResp<StatisticsModel | MemberModel[]>) {
     if (!this.ownFigures()) return;
-    const core = this.coreService!;
-    const member = core.getUserModel();
-    if (!member) return;
-    member.statisticsVO = reply.source as StatisticsModel;
-    core.setUserModel(member);
+    this.coreService!.patchUserModel({ statisticsVO: reply.source as StatisticsModel });
   }
 }
 
@@ -283,9 +279,8 @@ export class TaskHubUserSyncCmd extends BaseCmd<{ points?: number }> {
   }
   override resp(reply: CmdResp<{ points?: number }>) {
     const core = this.coreService!;
-    const member = core.getUserModel();
-    if (!member?.financeVO || !reply.source) return;
-    member.financeVO.points = reply.source.points;
-    core.setUserModel(member);
+    const finance = core.getUserModel()?.financeVO;
+    if (!finance || !reply.source) return;
+    core.patchUserModel({ financeVO: { ...finance, points: reply.source.points } });
   }
 }

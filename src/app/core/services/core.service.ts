@@ -19,7 +19,7 @@ import { Overlays } from './overlays';
 import * as priceRules from './price-rules';
 import type { PriceRecord } from './price-rules';
 
-/** Records are shared by reference and changed in place, so every set notifies. */
+/** Every set notifies, also a set of the record already held; changes are written as new records. */
 const always = { equal: () => false };
 
 /**
@@ -99,6 +99,11 @@ export class CoreService {
   }
   getUserModel(): MemberModel | undefined {
     return this.userModel();
+  }
+  /** A change to the session member, written as a new record so every screen that reads it redraws. */
+  patchUserModel(change: Partial<MemberModel>): void {
+    const member = this.userModel();
+    if (member) this.userModel.set({ ...member, ...change });
   }
 
   getMchMerchant(): MchMerchantModel | undefined {

@@ -156,11 +156,7 @@ export class CertificatePage extends BasePage {
       putCard.setAfterRespDo(() => {
         this.canEdit.set(false);
         this.certificateModel.update((record) => Object.assign(record, { status: CertStatus.CERT_PASS }));
-        const member = this.core.getUserModel();
-        if (member) {
-          member.certStatus = CertStatus.CERT_PASS;
-          this.core.setUserModel(member);
-        }
+        this.core.patchUserModel({ certStatus: CertStatus.CERT_PASS });
         this.eventBus.publish(EventName.BINDING_OPTION_EVENT);
         this.core.toastMsg('提交成功');
       });
@@ -177,11 +173,7 @@ export class CertificatePage extends BasePage {
       const card = reply.source;
       if (!card?.memberId) return;
       this.bankCardModel.set(card);
-      const member = this.core.getUserModel();
-      if (member) {
-        member.bankCardStatus = card.auditStatus;
-        this.core.setUserModel(member);
-      }
+      this.core.patchUserModel({ bankCardStatus: card.auditStatus });
       this.eventBus.publish(EventName.BINDING_OPTION_EVENT);
       if (locks(card.auditStatus, BankCardStatus.BANK_CARD_PASS, BankCardStatus.BANK_CARD_AUDIT))
         this.canEdit.set(false);

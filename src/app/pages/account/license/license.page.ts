@@ -117,11 +117,7 @@ export class LicensePage extends BasePage {
 
   /** The status changes on the phone until the next session member brings the server's. */
   private setStatus(status: LicenseStatus): void {
-    const member = this.core.getUserModel();
-    if (member) {
-      member.businessLicenseStatus = status;
-      this.core.setUserModel(member);
-    }
+    this.core.patchUserModel({ businessLicenseStatus: status });
     this.status.set(status);
   }
 }

@@ -156,7 +156,10 @@ describe('MyMessagePage', () => {
   });
 
   it('uploads an avatar under the app merchant policy, then sends its key and shows its address', async () => {
-    const { page } = await open(0);
+    const { page, fixture } = await open(0);
+    const circle = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('.avatar-circle img')!.getAttribute('src');
+    expect(circle()).toBe('assets/imgs/camera.png');
     page.changeAvatar();
     await flush();
     const [policy] = http.sentOf('ALIYUN_POLICY_POST');
@@ -175,9 +178,18 @@ describe('MyMessagePage', () => {
     http.reply('ALIYUN_OSS_SIGN_GET', { msg: 'https://oss.example/signed-avatar' });
     await flush();
     expect(sourceOf(http.sentOf('MEMBER_PATCH')[0])).toEqual({ avatarUrl: key });
+    const before = core.getUserModel()!;
     http.reply('MEMBER_PATCH');
     await flush();
-    expect(core.getUserModel()?.avatarUrl).toBe('https://oss.example/signed-avatar');
+    fixture.detectChanges();
+    expect(circle()).toBe('https://oss.example/signed-avatar');
+    expect(core.getUserModel()).toMatchObject({
+      id: 1001,
+      name: '张明',
+      avatarUrl: 'https://oss.example/signed-avatar',
+    });
+    // A new record, so screens that hold the one they read redraw too.
+    expect(before.avatarUrl).toBeUndefined();
   });
 
   it('previews a licence picture and only tells to contact the staff on "修改"', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -47,7 +47,7 @@ export class MyMessagePage {
   private readonly core = inject(CoreService);
   private readonly fileService = inject(FileService);
 
-  protected readonly userModel = computed(() => this.core.userModel());
+  protected readonly userModel = this.core.userModel.asReadonly();
   readonly isB = this.core.getIsB();
   readonly userName = signal('');
   readonly realName = signal('');
@@ -94,11 +94,7 @@ export class MyMessagePage {
         () => {
           this.isPopModelShow.set(false);
           this.userName.set(text);
-          const member = this.core.getUserModel();
-          if (member) {
-            member.name = text;
-            this.core.setUserModel(member);
-          }
+          this.core.patchUserModel({ name: text });
         },
         done,
       );
@@ -115,12 +111,7 @@ export class MyMessagePage {
   };
 
   changeAvatar(): void {
-    this.choosePic('avatar', (url) => {
-      const member = this.core.getUserModel();
-      if (!member) return;
-      member.avatarUrl = url;
-      this.core.setUserModel(member);
-    });
+    this.choosePic('avatar', (url) => this.core.patchUserModel({ avatarUrl: url }));
   }
 
   chooseYYPic(): void {

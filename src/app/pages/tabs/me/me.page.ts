@@ -34,7 +34,6 @@ import {
   TaskHubUserSyncCmd,
 } from '../../../core/commands';
 import { SETTINGS } from '../../../core/config/settings';
-import type { MemberModel } from '../../../core/models/member.model';
 import type { OrderListTagModel } from '../../../core/models/orders.model';
 import type { ShopModel } from '../../../core/models/shop.model';
 import { DIALER } from '../../../core/platform/dialer';
@@ -78,15 +77,8 @@ export class MePage extends BasePage implements OnInit, ViewWillEnter {
   private readonly overlays = inject(Overlays);
   private readonly dialer = inject(DIALER);
 
-  /** The session member as last read; changes the commands make to it in place show at once. */
-  private readonly held = signal<MemberModel | undefined>(this.core.getUserModel(), { equal: () => false });
-  readonly userModel = computed(
-    () => {
-      this.core.userModel();
-      return this.held();
-    },
-    { equal: () => false },
-  );
+  /** The session member: each change to it, from this tab or another screen, shows at once. */
+  readonly userModel = this.core.userModel.asReadonly();
   readonly shopInfo = signal<ShopModel>({});
   readonly newShopInfo = signal<MeShopInfo>({});
   readonly orderTags = signal<Required<OrderListTagModel>>({
@@ -146,7 +138,6 @@ export class MePage extends BasePage implements OnInit, ViewWillEnter {
   }
 
   ngOnInit(): void {
-    this.listenEvent(EventName.MEMBER_LEVEL_UPGRADE, () => this.held.set(this.core.getUserModel()));
     this.getOrdersTagNum();
     this.getGdOrdersTagNum();
     this.listenEvent(EventName.ORDER_LIST_SEARCH, () => this.getOrdersTagNum());
@@ -155,7 +146,6 @@ export class MePage extends BasePage implements OnInit, ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.getShopInfo();
-    this.held.set(this.core.getUserModel());
     this.scheduler.exe(new MemberStatisticsGetCmd());
     this.scheduler.exe(new TaskHubUserSyncCmd());
   }
@@ -165,8 +155,7 @@ export class MePage extends BasePage implements OnInit, ViewWillEnter {
     this.getGdOrdersTagNum();
     this.getShopInfo();
     const session = new AppSessionGetCmd();
-    session.setAfterRespDo((reply) => {
-      this.held.set(reply.source);
+    session.setAfterRespDo(() => {
       this.scheduler.exe(new MemberStatisticsGetCmd());
       this.scheduler.exe(new TaskHubUserSyncCmd());
       this.scheduler.exe(new MemberFinanceGetCmd());

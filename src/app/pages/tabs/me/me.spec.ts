@@ -131,6 +131,17 @@ describe('MePage', () => {
     expect(page.orderTags().fuCount).toBe(2);
   });
 
+  it('draws the session member anew when another screen writes a change into it', async () => {
+    const fixture = TestBed.createComponent(MePage);
+    await fixture.whenStable();
+    const name = () => (fixture.nativeElement as HTMLElement).querySelector('.profile .name')?.textContent;
+    expect(name()).toBe('王店主');
+    core.patchUserModel({ name: '新名字', avatarUrl: 'https://oss.example/avatar.jpg' });
+    await fixture.whenStable();
+    expect(name()).toBe('新名字');
+    expect(fixture.componentInstance.userModel()?.avatarUrl).toBe('https://oss.example/avatar.jpg');
+  });
+
   it('pull-to-refresh asks all again, the finance after the session, and ends at 2 s', async () => {
     vi.useFakeTimers();
     const complete = vi.fn();

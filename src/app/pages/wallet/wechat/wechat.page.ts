@@ -60,11 +60,7 @@ export class WechatPage {
     if (this.busy()) return;
     const cmd = new MemberCertificatePatchCmd({ ...this.record() }, reqCode);
     cmd.setAfterRespDo(() => {
-      const member = this.core.getUserModel();
-      if (member) {
-        member.wxStatus = status;
-        this.core.setUserModel(member);
-      }
+      this.core.patchUserModel({ wxStatus: status });
       this.record.update((record) => ({ ...record, wxStatus: status }));
       this.canEdit.set(canEdit);
     });

@@ -52,11 +52,7 @@ export class MobileEditPage extends BasePage {
     const cmd = new MemberPatchCmd({ mobile, msgCode }, ReqCode.MEMBER_PATCH_MOBILE);
     cmd.setAfterRespDo(() => {
       this.core.toastMsg('修改成功');
-      const member = this.core.getUserModel();
-      if (member) {
-        member.mobile = mobile;
-        this.core.setUserModel(member);
-      }
+      this.core.patchUserModel({ mobile });
       this.ifShown(() => void this.navCtrl.pop());
     });
     this.busy.set(true);

@@ -40,11 +40,7 @@ export class NickNamePage extends BasePage {
     const name = this.name();
     const cmd = new MemberPatchCmd({ name }, ReqCode.MEMBER_PATCH_NAME);
     cmd.setAfterRespDo(() => {
-      const member = this.core.getUserModel();
-      if (member) {
-        member.name = name;
-        this.core.setUserModel(member);
-      }
+      this.core.patchUserModel({ name });
       this.ifShown(() => void this.navCtrl.pop());
     });
     this.busy.set(true);

@@ -55,11 +55,7 @@ export class TxPasswordEditPage extends BasePage {
     if (failure) return this.core.toastMsg(failure);
     const cmd = new MemberPatchCmd({ txPassword: form.txPassword, msgCode: form.msgCode }, ReqCode.MEMBER_PATCH_TX_PWD);
     cmd.setAfterRespDo(() => {
-      const member = this.core.getUserModel();
-      if (member) {
-        member.txPassword = TX_PASSWORD_SET_MARK;
-        this.core.setUserModel(member);
-      }
+      this.core.patchUserModel({ txPassword: TX_PASSWORD_SET_MARK });
       this.core.toastMsg('修改成功');
       this.ifShown(() => void this.navCtrl.pop());
     });

@@ -3,9 +3,9 @@ import { GOODS_CART_STRUCT } from '../../src/app/core/models/cart.model';
 import type { GoodsModel as AppGoods, GoodsSkuModel as AppSku } from '../../src/app/core/models/goods.model';
 import type { MemberModel as AppMember } from '../../src/app/core/models/member.model';
 import { GOODS_MODEL_STRUCT } from '../../src/app/core/models/goods.model';
+import { moneyText } from '../../src/app/core/services/money';
 import {
   type PriceRecord,
-  fixed2,
   getGoodsPrice,
   getLowPrice,
   getMemberPrice,
@@ -118,7 +118,7 @@ function retailChooserPrice(goods: AppGoods, sku: AppSku, member: AppMember): nu
 /** The checkout's line price: the SKU's settle price, else the goods' cost price, with two decimals. */
 function checkoutPrice(goods: Rec, sku: Rec | null | undefined): string {
   const settle = sku?.['settlePrice'];
-  return fixed2(Number(isSet(settle) && Number(settle) !== 0 ? settle : goods['costPrice']));
+  return moneyText(isSet(settle) && Number(settle) !== 0 ? settle : goods['costPrice']);
 }
 
 /** The goods total of the checkout: two-decimal prices times counts, in cents. */

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import type { FakeDb } from '../db';
 import type { GoodsModel, GoodsSkuModel, MemberModel } from '../models';
 import { type Rec, isRec } from '../protocol';
@@ -35,8 +36,14 @@ interface Line {
   price: number;
 }
 
-/** Cents of a price written with two decimals, as the checkout writes a line's price. */
-const priceCents = (yuan: unknown) => cents(Number(yuan).toFixed(2));
+/**
+ * Cents of a price written with two decimals, as the checkout writes a line's price: rounded from the
+ * decimal as written, a half cent up (1.005 is 101, where the double's toFixed gives 1.00).
+ */
+const priceCents = (yuan: unknown) => {
+  const n = Number(yuan);
+  return Number.isFinite(n) ? new Big(n).times(100).round(0, Big.roundHalfUp).toNumber() : 0;
+};
 
 /**
  * A line's price as the checkout works it out: a cart line by its SKU's settle price (the member's price),
